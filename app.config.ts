@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native settings come from the environment at build time; nothing secret is committed.
+//   GOOGLE_SERVICES_FILE               path to the Firebase google-services.json of the Android app
+//   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID   OAuth web client id under which Google issues ID tokens for the backend
+//   EXPO_PUBLIC_WEB_ORIGIN             the booking service's origin (read by src/core/config.ts)
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tarvelo',
+  slug: 'tarvelo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'app.tarvelo.provider',
+    versionCode: 1,
+    // Auto Backup would restore "user_id" without the Keystore key behind the token.
+    allowBackup: false,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Tarvelo folosește locația pentru adresa exactă a afacerii.' },
+    ],
+    // The Firebase plugin needs google-services.json; a build without it has no push messaging.
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
+    '@react-native-google-signin/google-signin',
+  ],
+  extra: {
+    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  },
+});

@@ -1,0 +1,27 @@
+/** One HTTP exchange, as the client hands it to the platform. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Exactly the headers to send; the transport adds none of its own besides what HTTP requires. */
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header lookup, case-insensitive. */
+  header(name: string): string | null;
+  /** The whole body as raw bytes (decoding by charset is the client's job). */
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface Transport {
+  /**
+   * True when the transport hands 3xx replies back unfollowed so that the
+   * client applies its own redirect rule; false where the platform follows
+   * them itself (a browser's fetch cannot expose a redirect).
+   */
+  readonly manualRedirects: boolean;
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

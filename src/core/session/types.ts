@@ -1,0 +1,29 @@
+/** The signed-in provider's session, loaded once per process. */
+export interface SessionStore {
+  /** The stored user id, or null. Throws a TypeError when the stored value is not an integer. */
+  readUserId(): bigint | null;
+  /** The stored API token, or null. */
+  readApiToken(): string | null;
+  /** Writes "user_id", waits until persisted, then writes "api_token". */
+  saveSession(userId: bigint, apiToken: string): Promise<void>;
+  /** Removes "user_id" only: the token stays until the next sign-in overwrites it. */
+  removeUserId(): Promise<void>;
+}
+
+/** Yields the one store of the process; concurrent opens share one load, a failed load is retried. */
+export interface SessionStoreOpener {
+  open(): Promise<SessionStore>;
+}
+
+/** Plain key-value preferences ("user_id"). */
+export interface PreferenceStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Storage encrypted at rest under a key the platform protects ("api_token"). */
+export interface SecretStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}

@@ -1,0 +1,95 @@
+import type { ComponentType, Ref } from 'react';
+
+/** A push message; only its data entries are read. */
+export interface PushMessage {
+  data: Record<string, unknown>;
+}
+
+export interface PushMessaging {
+  /** Sets up the default Firebase app from the configuration the platform supplies, and waits for it. */
+  initialize(): Promise<void>;
+  /** How notifications arriving while the app is in the foreground are presented. */
+  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  /** The message whose notification launched the app, once; null when started any other way. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Subscribes to messages whose notifications are opened later; returns the unsubscribe. */
+  onMessageOpened(handler: (message: PushMessage) => void): () => void;
+  /** The device's registration token, or null when it has none. */
+  getToken(): Promise<string | null>;
+}
+
+export interface GoogleAccount {
+  email: string;
+  id: string;
+  displayName: string | null;
+}
+
+export interface GoogleSignIn {
+  /** Runs the interactive account chooser; null when the user cancelled. Throws on failure. */
+  signIn(): Promise<GoogleAccount | null>;
+  /** The ID token issued for the account just chosen, or null when the sign-in issues none. */
+  getIdToken(): Promise<string | null>;
+}
+
+export interface LinkOpener {
+  /** Hands the address to another application; resolves to whether one took it. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface RuntimePermissions {
+  /** Requests the location and notification permissions in one request; resolves once answered. */
+  requestLocationAndNotifications(): Promise<void>;
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  servicesEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position at high accuracy. */
+  currentPosition(): Promise<Position>;
+}
+
+export interface AppVersion {
+  versionName: string;
+  buildNumber: string;
+}
+
+export interface WebViewController {
+  loadUrl(url: string): void;
+}
+
+export interface EmbeddedWebViewProps {
+  /** The first address loaded (GET, no extra headers). */
+  initialUrl: string;
+  /** Runs each time a page has finished loading. */
+  onPageFinished(url: string): void;
+  /** Whether a page of this origin may read the device position (the answer is remembered when true). */
+  allowGeolocation(origin: string): boolean;
+  /** Remote inspection of the pages. */
+  debuggingEnabled: boolean;
+  controllerRef?: Ref<WebViewController>;
+}
+
+export interface EmbeddedWeb {
+  /** Removes every cookie of the app's web views. */
+  clearCookies(): Promise<void>;
+  View: ComponentType<EmbeddedWebViewProps>;
+}
+
+/** Every platform service the screens use, set up once at start. */
+export interface Platform {
+  push: PushMessaging;
+  googleSignIn: GoogleSignIn;
+  links: LinkOpener;
+  permissions: RuntimePermissions;
+  location: LocationService;
+  version(): AppVersion;
+  web: EmbeddedWeb;
+}
