@@ -1,0 +1,34 @@
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { ARTIFACTS_DIR, readRunInfo, type RunInfo } from './runInfo';
+
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * One journey in a fresh browser context (no stored session, no cookies), phone-sized.
+ * A screenshot named after the journey is kept in e2e/artifacts, whether it passed or failed.
+ */
+export function journey(name: string, body: (page: Page, info: RunInfo) => Promise<void>): void {
+  test(name, async () => {
+    const info = readRunInfo();
+    const context = await browser!.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+    const page = await context.newPage();
+    try {
+      await page.goto(info.appOrigin);
+      await body(page, info);
+    } finally {
+      await page.screenshot({ path: join(ARTIFACTS_DIR, `${name.replace(/[^\w]+/g, '-')}.png`) });
+      await context.close();
+    }
+  });
+}
