@@ -10,7 +10,10 @@ const nodeProject = {
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{main,auth,tabs,platform}/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/src/{main,auth,tabs,platform}/**/*.test.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lossless-json))',
   ],

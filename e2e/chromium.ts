@@ -6,7 +6,9 @@ export function findChromium(): string {
   const candidates = [
     process.env.CHROMIUM_PATH,
     '/usr/bin/chromium',
-    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
+    ...(process.env.PATH ?? '')
+      .split(delimiter)
+      .flatMap((dir: string) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
   ].filter((path): path is string => Boolean(path));
   for (const path of candidates) {
     try {
@@ -16,7 +18,9 @@ export function findChromium(): string {
       // try the next one
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
+  );
 }
 
 /** Flags that keep Chromium off the network beyond the pages under test (this machine's network is closed). */

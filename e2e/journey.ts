@@ -21,7 +21,10 @@ afterAll(async () => {
 export function journey(name: string, body: (page: Page, info: RunInfo) => Promise<void>): void {
   test(name, async () => {
     const info = readRunInfo();
-    const context = await browser!.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+    const context = await browser!.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'en-US',
+    });
     const page = await context.newPage();
     try {
       await page.goto(info.appOrigin);

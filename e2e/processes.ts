@@ -15,7 +15,9 @@ export function freePort(): Promise<number> {
 }
 
 /** Starts the local backend and resolves once it prints the address it listens on. */
-export function startBackend(env: Record<string, string>): Promise<{ child: ChildProcess; origin: string }> {
+export function startBackend(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; origin: string }> {
   const child = spawn('node_modules/.bin/tsx', ['server/index.ts'], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -34,7 +36,10 @@ export function startBackend(env: Record<string, string>): Promise<{ child: Chil
 /** Runs a command to its end, failing with its output when it fails. */
 export function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr.on('data', (c: Buffer) => (output += c.toString()));

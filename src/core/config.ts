@@ -6,10 +6,6 @@ export const WEB_ORIGIN: string = stripTrailingSlash(
   process.env.EXPO_PUBLIC_WEB_ORIGIN || DEFAULT_WEB_ORIGIN,
 );
 
-export function apiBase(webOrigin: string): string {
-  return `${webOrigin}/api/mobile`;
-}
-
 function stripTrailingSlash(origin: string): string {
   return origin.endsWith('/') ? origin.slice(0, -1) : origin;
 }

@@ -9,7 +9,11 @@ export interface PushMessaging {
   /** Sets up the default Firebase app from the configuration the platform supplies, and waits for it. */
   initialize(): Promise<void>;
   /** How notifications arriving while the app is in the foreground are presented. */
-  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentation(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   /** The message whose notification launched the app, once; null when started any other way. */
   getInitialMessage(): Promise<PushMessage | null>;
   /** Subscribes to messages whose notifications are opened later; returns the unsubscribe. */

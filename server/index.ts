@@ -1,0 +1,80 @@
+// The local booking backend: the app's backend contract, in memory, for development
+// and the browser tests. `npm run backend` starts it.
+//
+// Settings (environment):
+//   PORT                      port to listen on; default 8787, 0 picks any free port
+//   HOST                      interface to listen on; default 127.0.0.1
+//   TARVELO_MASTER_KEY        the developer-login master key; when empty or unset a random
+//                             key is made at start and printed once on this console
+//   TARVELO_APP_ORIGINS       comma-separated origins allowed by CORS; default
+//                             http://localhost:8081,http://127.0.0.1:8081 (the browser preview)
+//   TARVELO_GOOGLE_CLIENT_ID  with TARVELO_GOOGLE_JWKS_FILE: Google logins are accepted only
+//   TARVELO_GOOGLE_JWKS_FILE  with an RS256 ID token signed by a key of that JWKS file, for
+//                             that client id; without both, Google logins are refused (this
+//                             server cannot reach Google to verify real tokens)
+//
+// Once listening it prints "Tarvelo backend listening on http://HOST:PORT".
+import { serve } from '@hono/node-server';
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+
+import { createBackendApp, type BackendSettings } from './app';
+import { readJwks } from './googleIdToken';
+import { generateMasterKey } from './masterKey';
+
+const DEFAULT_APP_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081';
+
+function readPort(text: string | undefined): number {
+  const port = Number(text || '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${text}`);
+  return port;
+}
+
+function readOrigins(text: string): string[] {
+  return text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+function readGoogle(env: NodeJS.ProcessEnv): BackendSettings['google'] {
+  const clientId = env.TARVELO_GOOGLE_CLIENT_ID ?? '';
+  const jwksFile = env.TARVELO_GOOGLE_JWKS_FILE ?? '';
+  if (clientId === '' || jwksFile === '') {
+    console.log(
+      'Google logins are refused: TARVELO_GOOGLE_CLIENT_ID and TARVELO_GOOGLE_JWKS_FILE are not both set.',
+    );
+    return null;
+  }
+  return { clientId, keys: readJwks(readFileSync(jwksFile, 'utf8')) };
+}
+
+function main(): void {
+  const env = process.env;
+  const port = readPort(env.PORT);
+  const host = env.HOST || '127.0.0.1';
+  let masterKey = env.TARVELO_MASTER_KEY ?? '';
+  if (masterKey === '') {
+    masterKey = generateMasterKey();
+    console.log(
+      `TARVELO_MASTER_KEY is not set; the developer-login master key for this run is: ${masterKey}`,
+    );
+  }
+  const app = createBackendApp({
+    masterKey,
+    appOrigins: readOrigins(env.TARVELO_APP_ORIGINS || DEFAULT_APP_ORIGINS),
+    google: readGoogle(env),
+    today: new Date(),
+  });
+
+  const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
+    const shownHost = info.address.includes(':') ? `[${info.address}]` : info.address;
+    console.log(`Tarvelo backend listening on http://${shownHost}:${info.port}`);
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => server.close(() => process.exit(0)));
+  }
+}
+
+main();

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+interface Props {
+  visible: boolean;
+  onDismiss(): void;
+  onSubmit(email: string, key: string): void;
+}
+
+/** The hidden developer login: an e-mail to act as and the backend's master key. */
+export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
+  const [email, setEmail] = useState('');
+  const [key, setKey] = useState('');
+
+  // Every way of closing empties the fields, so each opening starts blank.
+  const clearFields = () => {
+    setEmail('');
+    setKey('');
+  };
+  const dismiss = () => {
+    clearFields();
+    onDismiss();
+  };
+  const submit = () => {
+    clearFields();
+    onSubmit(email, key);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={dismiss}>
+        <Dialog.Title>🔧 Developer Login</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="Email Țintă"
+            accessibilityLabel="Email Țintă"
+            value={email}
+            onChangeText={setEmail}
+          />
+          <TextInput
+            mode="outlined"
+            label="Master Key"
+            accessibilityLabel="Master Key"
+            value={key}
+            onChangeText={setKey}
+            secureTextEntry
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={submit}>
+            INTRĂ
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

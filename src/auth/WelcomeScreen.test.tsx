@@ -1,0 +1,166 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { RootScreenProps, RootStackParamList } from '../main/routes';
+import { createTestServices, renderWithServices } from '../main/testServices';
+import { theme } from '../main/theme';
+import { GOOGLE_LOGO_URL, WelcomeScreen } from './WelcomeScreen';
+
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function HomeStub({ route }: RootScreenProps<'Home'>) {
+  return <Text>Home {route.params.userId}</Text>;
+}
+
+function MarketplaceStub({ navigation }: RootScreenProps<'Marketplace'>) {
+  return <Text onPress={() => navigation.goBack()}>Marketplace</Text>;
+}
+
+async function renderWelcome() {
+  const test = createTestServices();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  renderWithServices(
+    test.services,
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Welcome" component={WelcomeScreen} />
+        <Stack.Screen name="Home" component={HomeStub} />
+        <Stack.Screen name="Marketplace" component={MarketplaceStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // Lets the icon fonts finish loading inside act.
+  await act(async () => {});
+  return { ...test, navigation };
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+function backgroundOf(element: Element): unknown {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour) return colour;
+  }
+  return undefined;
+}
+
+function openDevLogin() {
+  fireEvent(screen.getByLabelText('Calendar'), 'longPress');
+  expect(screen.getByText('🔧 Developer Login')).toBeOnTheScreen();
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('WelcomeScreen', () => {
+  it('shows the title and both entries', async () => {
+    await renderWelcome();
+
+    expect(StyleSheet.flatten(screen.getByText('Tarvelo').props.style)).toMatchObject({
+      fontFamily: 'Poppins_700Bold',
+      fontSize: 32,
+    });
+    expect(screen.getByText('Sunt CLIENT')).toBeOnTheScreen();
+    expect(screen.getByText('Intră cu GOOGLE (Furnizor)')).toBeOnTheScreen();
+    expect(screen.getByTestId('google-logo').props.source).toEqual({ uri: GOOGLE_LOGO_URL });
+  });
+
+  it('opens the marketplace on top and comes back to itself', async () => {
+    const { navigation } = await renderWelcome();
+
+    fireEvent.press(screen.getByText('Sunt CLIENT'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Marketplace');
+    fireEvent.press(screen.getByText('Marketplace'));
+
+    expect(navigation.getCurrentRoute()?.name).toBe('Welcome');
+    expect(screen.getByText('Sunt CLIENT')).toBeOnTheScreen();
+  });
+
+  it('opens the developer login on a long press of the calendar icon only', async () => {
+    await renderWelcome();
+
+    fireEvent.press(screen.getByLabelText('Calendar'));
+    fireEvent(screen.getByText('Tarvelo'), 'longPress');
+    expect(screen.queryByText('🔧 Developer Login')).toBeNull();
+
+    openDevLogin();
+    expect(screen.getByLabelText('Master Key').props.secureTextEntry).toBe(true);
+  });
+
+  it('sends the typed texts trimmed on INTRĂ, closes, and opens empty the next time', async () => {
+    const { transport } = await renderWelcome();
+    transport.on('POST', '/api/mobile/login_email', { status: 401 });
+
+    openDevLogin();
+    fireEvent.changeText(screen.getByLabelText('Email Țintă'), ' ana@salon.ro ');
+    fireEvent.changeText(screen.getByLabelText('Master Key'), ' cheie ');
+    fireEvent.press(screen.getByText('INTRĂ'));
+
+    const notice = await screen.findByText('Acces Interzis! Cheie greșită.');
+    expect(backgroundOf(notice)).toBe(theme.colors.inverseSurface);
+    expect(screen.queryByText('🔧 Developer Login')).toBeNull();
+    expect(transport.sentTo('/api/mobile/login_email').map((r) => r.body)).toEqual([
+      '{"email":"ana@salon.ro","master_key":"cheie"}',
+    ]);
+
+    openDevLogin();
+    expect(screen.getByLabelText('Email Țintă').props.value).toBe('');
+    expect(screen.getByLabelText('Master Key').props.value).toBe('');
+  });
+
+  it('sends nothing when the dialog is dismissed, and forgets what was typed', async () => {
+    const { transport } = await renderWelcome();
+
+    openDevLogin();
+    fireEvent.changeText(screen.getByLabelText('Master Key'), 'cheie');
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(screen.queryByText('🔧 Developer Login')).toBeNull();
+
+    openDevLogin();
+    expect(screen.getByLabelText('Master Key').props.value).toBe('');
+    expect(transport.requests).toEqual([]);
+  });
+
+  it('replaces the whole stack with home after a Google sign-in', async () => {
+    const { fake, transport, navigation } = await renderWelcome();
+    fake.googleSignIn.result = { email: 'ana@salon.ro', id: 'g-77', displayName: 'Ana' };
+    transport.on('POST', '/api/mobile/login_google', { json: { user_id: 42n, api_token: 't' } });
+
+    fireEvent.press(screen.getByText('Intră cu GOOGLE (Furnizor)'));
+
+    expect(await screen.findByText('Home 42')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(navigation.canGoBack()).toBe(false);
+    expect(screen.queryByText('Sunt CLIENT')).toBeNull();
+  });
+
+  it('shows a refused Google sign-in in red, after the notice that it is signing in', async () => {
+    jest.useFakeTimers();
+    const { fake, transport } = await renderWelcome();
+    fake.googleSignIn.result = { email: 'ana@salon.ro', id: 'g-77', displayName: 'Ana' };
+    transport.on('POST', '/api/mobile/login_google', { status: 500 });
+
+    fireEvent.press(screen.getByText('Intră cu GOOGLE (Furnizor)'));
+    expect(await screen.findByText('Se autentifică...')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(4000));
+
+    const notice = await screen.findByText('Eroare Login: Exception: Eroare server: 500');
+    expect(backgroundOf(notice)).toBe('#F44336');
+    expect(screen.getByText('Sunt CLIENT')).toBeOnTheScreen();
+  });
+
+  it('shows the login icon in place of a logo that cannot load, and still signs in', async () => {
+    const { fake } = await renderWelcome();
+
+    fireEvent(screen.getByTestId('google-logo'), 'error');
+    expect(screen.queryByTestId('google-logo')).toBeNull();
+    expect(screen.getByTestId('google-logo-fallback')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Intră cu GOOGLE (Furnizor)'));
+    expect(fake.googleSignIn.attempts).toBe(1);
+  });
+});

@@ -1,0 +1,187 @@
+import type { BackendClient } from '../http/client';
+import { ManualTimer } from '../testing/manualTimer';
+import { setUpRecordingServer, wire, type ServerReply } from '../testing/recordingServer';
+import {
+  appointmentAction,
+  fetchDashboard,
+  notifyStatus,
+  sendFlashAlert,
+  toggleBlacklist,
+} from './agenda';
+
+const server = setUpRecordingServer();
+const json = (status: number, body: string): ServerReply => ({
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  body,
+});
+const post = (path: string, body: string) => ({
+  method: 'POST',
+  path,
+  contentType: 'application/json',
+  authorization: '',
+  body,
+});
+
+describe('on the wire, with no token stored', () => {
+  it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>, number[]]>(
+    [
+      [
+        'dashboard',
+        (client) => fetchDashboard(client, { token: null, userId: 42n }),
+        {
+          method: 'GET',
+          path: '/api/mobile/dashboard/42',
+          contentType: undefined,
+          authorization: '',
+          body: '',
+        },
+        [15_000],
+      ],
+      ...(['approve', 'reject', 'complete'] as const).map(
+        (
+          action,
+        ): [
+          string,
+          (client: BackendClient) => Promise<unknown>,
+          ReturnType<typeof wire>,
+          number[],
+        ] => [
+          `appointment ${action}`,
+          (client) => appointmentAction(client, { token: null, userId: 42n, apptId: 7n, action }),
+          post(`/api/mobile/appointment/${action}`, '{"appt_id":7,"user_id":42}'),
+          [],
+        ],
+      ),
+      [
+        'status notice',
+        (client) => notifyStatus(client, { token: null, apptId: 7n, type: 'ready_pickup' }),
+        post('/api/mobile/appointment/notify_status', '{"appt_id":7,"type":"ready_pickup"}'),
+        [],
+      ],
+      [
+        'blacklist toggle',
+        (client) => toggleBlacklist(client, { token: null, phone: '+40 712 345 678' }),
+        post('/api/provider/blacklist', '{"phone":"+40 712 345 678","reason":"Abuz Manual"}'),
+        [],
+      ],
+      [
+        'free-slot alert: no body and no content type',
+        (client) => sendFlashAlert(client, { token: null }),
+        {
+          method: 'POST',
+          path: '/api/mobile/broadcast/alert',
+          contentType: undefined,
+          authorization: '',
+          body: '',
+        },
+        [],
+      ],
+    ],
+  )('%s', async (_, call, expected, limits) => {
+    const timer = new ManualTimer();
+    await call(server.client({ timer }));
+    expect(server.requests.map(wire)).toEqual([expected]);
+    expect(timer.limits).toEqual(limits);
+  });
+});
+
+describe('dashboard', () => {
+  it.each<[ServerReply, unknown]>([
+    [
+      json(200, '{"pending_requests":[{"id":9007199254740993}],"category":"pet"}'),
+      {
+        kind: 'ok',
+        body: { pending_requests: [{ id: 9007199254740993n }], category: 'pet' },
+      },
+    ],
+    [json(200, '[]'), { kind: 'ok', body: [] }],
+    [json(401, '{}'), { kind: 'status', status: 401 }],
+    [json(204, ''), { kind: 'status', status: 204 }],
+    [json(200, '{"pending_requests":'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
+  ])('%p gives %p', async (reply, expected) => {
+    server.answer(() => reply);
+    expect(await fetchDashboard(server.client(), { token: 't', userId: 1n })).toEqual(expected);
+  });
+
+  it('fails as a timeout when no reply comes within 15 s', async () => {
+    const timer = new ManualTimer();
+    server.answer(() => ({ hang: true }));
+    const result = fetchDashboard(server.client({ timer }), { token: 't', userId: 1n });
+    await server.received(1);
+    timer.elapse();
+    expect(await result).toEqual({ kind: 'timeout' });
+  });
+});
+
+describe('judging the replies', () => {
+  it.each<[number, unknown]>([
+    [200, { kind: 'ok' }],
+    [401, { kind: 'expired', status: 401 }],
+    [403, { kind: 'expired', status: 403 }],
+    [500, { kind: 'status', status: 500 }],
+    [302, { kind: 'status', status: 302 }],
+  ])('appointment action answered %i', async (status, expected) => {
+    server.answer(() => ({ status, headers: { Location: '/' }, body: 'ignored' }));
+    expect(
+      await appointmentAction(server.client(), {
+        token: 't',
+        userId: 1n,
+        apptId: 2n,
+        action: 'approve',
+      }),
+    ).toEqual(expected);
+  });
+
+  it.each<[number, unknown]>([
+    [200, { kind: 'ok' }],
+    [404, { kind: 'status', status: 404 }],
+  ])('status notice answered %i', async (status, expected) => {
+    server.answer(() => ({ status }));
+    expect(await notifyStatus(server.client(), { token: 't', apptId: 2n, type: 'on_way' })).toEqual(
+      expected,
+    );
+  });
+
+  it.each<[ServerReply, unknown]>([
+    [
+      json(200, '{"message":"Numărul a fost adăugat pe lista neagră."}'),
+      {
+        kind: 'ok',
+        message: 'Numărul a fost adăugat pe lista neagră.',
+      },
+    ],
+    [json(400, 'x'), { kind: 'status', status: 400 }],
+    [json(200, '{}'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [json(200, '{"message":5}'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [json(200, '["message"]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+  ])('blacklist toggle answered %p', async (reply, expected) => {
+    server.answer(() => reply);
+    expect(await toggleBlacklist(server.client(), { token: 't', phone: '1' })).toEqual(expected);
+  });
+
+  it.each<[ServerReply, unknown]>([
+    [json(200, '{"count":12}'), { kind: 'ok', count: '12' }],
+    [json(200, '{"count":0}'), { kind: 'ok', count: '0' }],
+    [json(200, '{"count":3.0}'), { kind: 'ok', count: '3.0' }],
+    [json(200, '{}'), { kind: 'ok', count: '0' }],
+    [
+      json(402, '{"error":"Nu ai credite suficiente."}'),
+      { kind: 'refused', status: 402, error: 'Nu ai credite suficiente.' },
+    ],
+    [json(403, '{}'), { kind: 'refused', status: 403, error: null }],
+    [json(403, '{"error":null}'), { kind: 'refused', status: 403, error: null }],
+    [json(500, '{"error":{"code":1}}'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>500</html>' },
+      {
+        kind: 'bad-data',
+        error: expect.any(SyntaxError),
+      },
+    ],
+    [json(200, '[12]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+  ])('free-slot alert answered %p', async (reply, expected) => {
+    server.answer(() => reply);
+    expect(await sendFlashAlert(server.client(), { token: 't' })).toEqual(expected);
+  });
+});

@@ -1,0 +1,118 @@
+import { API_PATH, type BackendClient } from '../http/client';
+import type { BodyResult, OkResult, RequestFailure } from '../http/result';
+import { field, isJsonObject, textualForm, type JsonValue } from '../json';
+import { READ_TIME_LIMIT_MS, readJson } from './exchanges';
+
+export type AppointmentAction = 'approve' | 'reject' | 'complete';
+
+export type AppointmentActionResult =
+  | { kind: 'ok' }
+  | { kind: 'expired'; status: 401 | 403 }
+  | { kind: 'status'; status: number }
+  | RequestFailure;
+
+export type BlacklistResult =
+  { kind: 'ok'; message: string } | { kind: 'status'; status: number } | RequestFailure;
+
+export type FlashAlertResult =
+  | { kind: 'ok'; count: string }
+  | { kind: 'refused'; status: number; error: string | null }
+  | RequestFailure;
+
+/** The reason sent with every blacklist toggle, block or unblock. */
+const BLACKLIST_REASON = 'Abuz Manual';
+
+export function fetchDashboard(
+  client: BackendClient,
+  request: { token: string | null; userId: bigint },
+): Promise<BodyResult> {
+  return readJson(client, {
+    path: `${API_PATH}/dashboard/${request.userId}`,
+    token: request.token,
+    timeLimitMs: READ_TIME_LIMIT_MS,
+  });
+}
+
+export function appointmentAction(
+  client: BackendClient,
+  request: { token: string | null; userId: bigint; apptId: bigint; action: AppointmentAction },
+): Promise<AppointmentActionResult> {
+  return client.request<AppointmentActionResult>(
+    {
+      method: 'POST',
+      path: `${API_PATH}/appointment/${request.action}`,
+      token: request.token,
+      body: { json: { appt_id: request.apptId, user_id: request.userId } },
+    },
+    ({ status }) => {
+      if (status === 200) return { kind: 'ok' };
+      if (status === 401 || status === 403) return { kind: 'expired', status };
+      return { kind: 'status', status };
+    },
+  );
+}
+
+export function notifyStatus(
+  client: BackendClient,
+  request: { token: string | null; apptId: bigint; type: 'on_way' | 'ready_pickup' },
+): Promise<OkResult> {
+  return client.request<OkResult>(
+    {
+      method: 'POST',
+      path: `${API_PATH}/appointment/notify_status`,
+      token: request.token,
+      body: { json: { appt_id: request.apptId, type: request.type } },
+    },
+    ({ status }) => (status === 200 ? { kind: 'ok' } : { kind: 'status', status }),
+  );
+}
+
+/** The backend decides from its own list whether this blocks or unblocks the number. */
+export function toggleBlacklist(
+  client: BackendClient,
+  request: { token: string | null; phone: string },
+): Promise<BlacklistResult> {
+  return client.request<BlacklistResult>(
+    {
+      method: 'POST',
+      path: '/api/provider/blacklist',
+      token: request.token,
+      body: { json: { phone: request.phone, reason: BLACKLIST_REASON } },
+    },
+    (reply) => {
+      if (reply.status !== 200) return { kind: 'status', status: reply.status };
+      const message = objectField(reply.json(), 'message');
+      if (typeof message !== 'string')
+        throw new TypeError('"message" of the blacklist reply is not a string');
+      return { kind: 'ok', message };
+    },
+  );
+}
+
+/**
+ * Both a 200 and a refusal carry a JSON object. A 200 without "count" reads
+ * as 0 clients; a refusal's "error" is its reason when it is text, null when
+ * missing or null, and the reply is unusable otherwise.
+ */
+export function sendFlashAlert(
+  client: BackendClient,
+  request: { token: string | null },
+): Promise<FlashAlertResult> {
+  return client.request<FlashAlertResult>(
+    { method: 'POST', path: `${API_PATH}/broadcast/alert`, token: request.token },
+    (reply) => {
+      const body = reply.json();
+      if (reply.status === 200)
+        return { kind: 'ok', count: textualForm(objectField(body, 'count') ?? 0n) };
+      const error = objectField(body, 'error') ?? null;
+      if (error !== null && typeof error !== 'string')
+        throw new TypeError('"error" of the alert reply is not a string');
+      return { kind: 'refused', status: reply.status, error };
+    },
+  );
+}
+
+function objectField(body: JsonValue, key: string): JsonValue | undefined {
+  if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object');
+  return field(body, key);
+}

@@ -1,0 +1,115 @@
+import type { BackendClient } from '../http/client';
+import { ManualTimer } from '../testing/manualTimer';
+import { setUpRecordingServer, wire, type ServerReply } from '../testing/recordingServer';
+import { addService, deleteService, fetchServices } from './services';
+
+const server = setUpRecordingServer();
+const post = (path: string, body: string) => ({
+  method: 'POST',
+  path,
+  contentType: 'application/json',
+  authorization: '',
+  body,
+});
+
+describe('on the wire, with no token stored', () => {
+  it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>]>([
+    [
+      'service list, no time limit',
+      (client) => fetchServices(client, { token: null, userId: 42n }),
+      {
+        method: 'GET',
+        path: '/api/mobile/services/42',
+        contentType: undefined,
+        authorization: '',
+        body: '',
+      },
+    ],
+    [
+      'service add: the price as typed, a string',
+      (client) =>
+        addService(client, {
+          token: null,
+          userId: 42n,
+          name: ' Tuns ',
+          price: '12,50',
+          duration: 45n,
+          durationLabel: '45 min',
+        }),
+      post(
+        '/api/mobile/service/add',
+        '{"user_id":42,"name":" Tuns ","price":"12,50","duration":45,"duration_label":"45 min"}',
+      ),
+    ],
+    [
+      'service add not measured in time',
+      (client) =>
+        addService(client, {
+          token: null,
+          userId: 42n,
+          name: 'Tractare',
+          price: '50',
+          duration: 0n,
+          durationLabel: 'Per Km',
+        }),
+      post(
+        '/api/mobile/service/add',
+        '{"user_id":42,"name":"Tractare","price":"50","duration":0,"duration_label":"Per Km"}',
+      ),
+    ],
+    [
+      'service delete',
+      (client) => deleteService(client, { token: null, userId: 42n, serviceId: 9n }),
+      post('/api/mobile/service/delete', '{"user_id":42,"service_id":9}'),
+    ],
+  ])('%s', async (_, call, expected) => {
+    const timer = new ManualTimer();
+    await call(server.client({ timer }));
+    expect(server.requests.map(wire)).toEqual([expected]);
+    expect(timer.limits).toEqual([]);
+  });
+});
+
+describe('judging the replies', () => {
+  const json = (status: number, body: string): ServerReply => ({
+    status,
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+
+  it.each<[ServerReply, unknown]>([
+    [json(200, '[]'), { kind: 'ok', body: [] }],
+    [
+      json(200, '[{"id":1,"name":"Tuns","price":49.9,"duration":30}]'),
+      {
+        kind: 'ok',
+        body: [{ id: 1n, name: 'Tuns', price: 49.9, duration: 30n }],
+      },
+    ],
+    [json(201, '[]'), { kind: 'status', status: 201 }],
+    [json(204, ''), { kind: 'status', status: 204 }],
+    [json(200, '[{'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
+  ])('service list answered %p', async (reply, expected) => {
+    server.answer(() => reply);
+    expect(await fetchServices(server.client(), { token: 't', userId: 42n })).toEqual(expected);
+  });
+
+  it.each([200, 500])('service add and delete answered %i are done', async (status) => {
+    server.answer(() => ({ status }));
+    const client = server.client();
+    expect(
+      await addService(client, {
+        token: 't',
+        userId: 1n,
+        name: 'n',
+        price: '1',
+        duration: 30n,
+        durationLabel: '30 min',
+      }),
+    ).toEqual({ kind: 'done', status });
+    expect(await deleteService(client, { token: 't', userId: 1n, serviceId: 2n })).toEqual({
+      kind: 'done',
+      status,
+    });
+  });
+});

@@ -1,0 +1,139 @@
+import type { BackendClient } from '../http/client';
+import { ManualTimer } from '../testing/manualTimer';
+import { setUpRecordingServer, wire, type ServerReply } from '../testing/recordingServer';
+import { loginEmail, loginGoogle, registerToken } from './session';
+
+const server = setUpRecordingServer();
+const json = (status: number, body: string): ServerReply => ({
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  body,
+});
+
+describe('on the wire', () => {
+  it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>]>([
+    [
+      'Google login without display name or ID token',
+      (client) =>
+        loginGoogle(client, {
+          email: 'ana@x.ro',
+          googleId: 'g-1',
+          displayName: null,
+          idToken: null,
+        }),
+      {
+        method: 'POST',
+        path: '/api/mobile/login_google',
+        contentType: 'application/json',
+        authorization: undefined,
+        body: '{"email":"ana@x.ro","google_id":"g-1","display_name":null,"id_token":null}',
+      },
+    ],
+    [
+      'Google login with both',
+      (client) =>
+        loginGoogle(client, {
+          email: 'ana@x.ro',
+          googleId: 'g-1',
+          displayName: 'Ana Ș',
+          idToken: 'eyJ',
+        }),
+      {
+        method: 'POST',
+        path: '/api/mobile/login_google',
+        contentType: 'application/json',
+        authorization: undefined,
+        body: '{"email":"ana@x.ro","google_id":"g-1","display_name":"Ana Ș","id_token":"eyJ"}',
+      },
+    ],
+    [
+      'e-mail login, sent as given',
+      (client) => loginEmail(client, { email: 'ana@x.ro', masterKey: 'k"ey' }),
+      {
+        method: 'POST',
+        path: '/api/mobile/login_email',
+        contentType: 'application/json',
+        authorization: undefined,
+        body: '{"email":"ana@x.ro","master_key":"k\\"ey"}',
+      },
+    ],
+    [
+      'device token registration',
+      (client) =>
+        registerToken(client, { token: 'tok', userId: 9007199254740993n, fcmToken: 'fcm:1' }),
+      {
+        method: 'POST',
+        path: '/api/mobile/register_token',
+        contentType: 'application/json',
+        authorization: 'tok',
+        body: '{"user_id":9007199254740993,"fcm_token":"fcm:1"}',
+      },
+    ],
+  ])('%s', async (_, call, expected) => {
+    const timer = new ManualTimer();
+    await call(server.client({ timer }));
+    expect(server.requests.map(wire)).toEqual([expected]);
+    expect(timer.limits).toEqual([]);
+  });
+});
+
+describe('login replies', () => {
+  it.each<[string, ServerReply, unknown]>([
+    [
+      '200 with both keys',
+      json(200, '{"user_id":42,"api_token":"t-1","extra":[]}'),
+      { kind: 'ok', userId: 42n, apiToken: 't-1' },
+    ],
+    [
+      'the largest user id, exactly',
+      json(200, '{"api_token":"t","user_id":9223372036854775807}'),
+      { kind: 'ok', userId: 9223372036854775807n, apiToken: 't' },
+    ],
+    ['201, body not read', json(201, 'not json'), { kind: 'status', status: 201 }],
+    ['401', json(401, '{"error":"bad key"}'), { kind: 'status', status: 401 }],
+    [
+      'a real user id',
+      json(200, '{"user_id":42.0,"api_token":"t"}'),
+      { kind: 'bad-data', error: expect.any(TypeError) },
+    ],
+    [
+      'a text user id',
+      json(200, '{"user_id":"42","api_token":"t"}'),
+      { kind: 'bad-data', error: expect.any(TypeError) },
+    ],
+    [
+      'a user id beyond 64 bits',
+      json(200, '{"user_id":9223372036854775808,"api_token":"t"}'),
+      { kind: 'bad-data', error: expect.any(TypeError) },
+    ],
+    ['no token', json(200, '{"user_id":42}'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [
+      'a number token',
+      json(200, '{"user_id":42,"api_token":5}'),
+      { kind: 'bad-data', error: expect.any(TypeError) },
+    ],
+    ['an array', json(200, '[42,"t"]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [
+      'an HTML page',
+      { status: 200, body: '<html></html>' },
+      { kind: 'bad-data', error: expect.any(SyntaxError) },
+    ],
+  ])('%s', async (_, reply, expected) => {
+    server.answer(() => reply);
+    const credentials = { email: 'a@b.ro', masterKey: 'k' };
+    expect(await loginEmail(server.client(), credentials)).toEqual(expected);
+  });
+});
+
+describe('device token registration', () => {
+  it.each([200, 500])('is done whatever the status (%i)', async (status) => {
+    server.answer(() => ({ status }));
+    expect(
+      await registerToken(server.client(), { token: null, userId: 1n, fcmToken: 'f' }),
+    ).toEqual({
+      kind: 'done',
+      status,
+    });
+    expect(server.requests[0].headers.authorization).toBe('');
+  });
+});

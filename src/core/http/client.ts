@@ -1,0 +1,168 @@
+import { parseJson, stringifyJson, type JsonValue } from '../json';
+import { decodeText } from './decodeText';
+import { toError, type RequestFailure } from './result';
+import type { HttpRequest, HttpResponse, Transport } from './transport';
+
+/** The path of the API base under the web origin. */
+export const API_PATH = '/api/mobile';
+
+export const MAX_REDIRECTS = 5;
+
+const JSON_CONTENT_TYPE = 'application/json';
+// What an HTTP client gives a text body that has no content type of its own.
+// Stated explicitly so that every transport sends the same bytes.
+const TEXT_CONTENT_TYPE = 'text/plain;charset=utf-8';
+
+const FOLLOWED_REDIRECTS: Record<HttpRequest['method'], ReadonlySet<number>> = {
+  GET: new Set([301, 302, 303, 307, 308]),
+  POST: new Set([303]),
+};
+
+export interface Timer {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTimer: Timer = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface RequestSpec {
+  method: 'GET' | 'POST';
+  /** Path under the web origin, starting with "/". */
+  path: string;
+  /** undefined: no Authorization header; null: the header with an empty value; text: sent as it is. */
+  token?: string | null;
+  /** A JSON body goes out as application/json; a text body as text/plain;charset=utf-8. */
+  body?: { json: JsonValue } | { text: string };
+  /** Covers the whole exchange, redirects and the reading of the body included. */
+  timeLimitMs?: number;
+}
+
+/** A reply that has arrived whole. */
+export interface Reply {
+  readonly status: number;
+  /** Decodes and parses the body; throws when it is not text in its charset or not JSON. */
+  json(): JsonValue;
+}
+
+type Received = { kind: 'received'; status: number; contentType: string | null; bytes: Uint8Array };
+
+export class BackendClient {
+  readonly webOrigin: string;
+  private readonly transport: Transport;
+  private readonly timer: Timer;
+
+  constructor(options: { webOrigin: string; transport: Transport; timer?: Timer }) {
+    this.webOrigin = options.webOrigin;
+    this.transport = options.transport;
+    this.timer = options.timer ?? realTimer;
+  }
+
+  /**
+   * Sends the request, waits for the whole reply and hands it to `judge`,
+   * which turns it into the endpoint's result. Nothing is thrown: an error
+   * thrown by `judge` (a body that is not JSON, a value of the wrong kind)
+   * becomes a bad-data failure.
+   */
+  async request<T>(spec: RequestSpec, judge: (reply: Reply) => T): Promise<T | RequestFailure> {
+    let request: HttpRequest;
+    try {
+      request = this.build(spec);
+    } catch (error) {
+      return { kind: 'bad-data', error: toError(error) };
+    }
+    const received = await this.withinLimit(spec.timeLimitMs, (signal) =>
+      this.receive(request, signal),
+    );
+    if (received.kind !== 'received') return received;
+    try {
+      return judge({
+        status: received.status,
+        json: () => parseJson(decodeText(received.bytes, received.contentType)),
+      });
+    } catch (error) {
+      return { kind: 'bad-data', error: toError(error) };
+    }
+  }
+
+  private build(spec: RequestSpec): HttpRequest {
+    const headers: Record<string, string> = {};
+    let body: string | undefined;
+    if (spec.body && 'json' in spec.body) {
+      headers['Content-Type'] = JSON_CONTENT_TYPE;
+      body = stringifyJson(spec.body.json);
+    } else if (spec.body) {
+      headers['Content-Type'] = TEXT_CONTENT_TYPE;
+      body = spec.body.text;
+    }
+    if (spec.token !== undefined) headers.Authorization = spec.token ?? '';
+    return { method: spec.method, url: this.webOrigin + spec.path, headers, body };
+  }
+
+  private withinLimit(
+    limitMs: number | undefined,
+    run: (signal?: AbortSignal) => Promise<Received | RequestFailure>,
+  ): Promise<Received | RequestFailure> {
+    if (limitMs === undefined) return run();
+    const controller = new AbortController();
+    return new Promise((resolve) => {
+      const handle = this.timer.setTimeout(() => {
+        resolve({ kind: 'timeout' });
+        controller.abort();
+      }, limitMs);
+      void run(controller.signal).then((result) => {
+        this.timer.clearTimeout(handle);
+        resolve(result);
+      });
+    });
+  }
+
+  private async receive(
+    first: HttpRequest,
+    signal?: AbortSignal,
+  ): Promise<Received | RequestFailure> {
+    try {
+      let request = first;
+      for (let redirects = 0; ; redirects++) {
+        const response = await this.transport.send({ ...request, signal });
+        // A transport without manual redirects has already followed them by
+        // the platform's own rule (a browser cannot do otherwise).
+        const next = this.transport.manualRedirects ? redirectTarget(request, response) : null;
+        if (next === null) {
+          const bytes = await response.bytes();
+          return {
+            kind: 'received',
+            status: response.status,
+            contentType: response.header('content-type'),
+            bytes,
+          };
+        }
+        if (redirects === MAX_REDIRECTS) throw new Error(`More than ${MAX_REDIRECTS} redirects`);
+        request = next;
+      }
+    } catch (error) {
+      return { kind: 'transport', error: toError(error) };
+    }
+  }
+}
+
+/**
+ * The request a redirect leads to, or null when the reply is final for this
+ * method. Every followed redirect is a GET without body: GET stays GET, and
+ * the one redirect a POST follows, 303, asks for a GET. The token is not
+ * carried to another origin.
+ */
+function redirectTarget(request: HttpRequest, response: HttpResponse): HttpRequest | null {
+  if (!FOLLOWED_REDIRECTS[request.method].has(response.status)) return null;
+  const location = response.header('location');
+  if (location === null) throw new Error(`Redirect ${response.status} without Location`);
+  const target = new URL(location, request.url);
+  const { 'Content-Type': _contentType, Authorization: authorization, ...others } = request.headers;
+  const headers =
+    authorization !== undefined && target.origin === new URL(request.url).origin
+      ? { ...others, Authorization: authorization }
+      : others;
+  return { method: 'GET', url: target.href, headers };
+}

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from './AppRoot';
+import { createTestServices } from './testServices';
+
+// The root waits for the device's insets, which only the library's mock supplies here.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const FAILURE = 'Aplicația nu a putut porni.';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+test('no session: the welcome screen comes first, and nothing has gone to the backend', async () => {
+  const { services, transport } = createTestServices({ apiToken: 'left-by-logout' });
+  render(<AppRoot services={services} />);
+  expect(await screen.findByText('Sunt CLIENT')).toBeVisible();
+  expect(transport.requests).toEqual([]);
+});
+
+test('a stored user id opens the home screen for it', async () => {
+  const { services, transport } = createTestServices({ userId: '-3' });
+  render(<AppRoot services={services} />);
+  expect(await screen.findByLabelText('Servicii')).toBeVisible();
+  expect(screen.queryByText('Sunt CLIENT')).toBeNull();
+  // No API token stored: the device token is not registered.
+  expect(transport.sentTo('/api/mobile/register_token')).toEqual([]);
+});
+
+test('a stored user id that is not an integer stops start-up with the failure screen', async () => {
+  const { services } = createTestServices({ userId: 'abc' });
+  render(<AppRoot services={services} />);
+  expect(await screen.findByText(FAILURE)).toBeVisible();
+  expect(screen.queryByText('Sunt CLIENT')).toBeNull();
+});
+
+test('"Reîncearcă" runs start-up again', async () => {
+  const { services, fake, preferences } = createTestServices();
+  fake.push.initializeError = new Error('no Firebase');
+  render(<AppRoot services={services} />);
+  await screen.findByText(FAILURE);
+
+  fake.push.initializeError = null;
+  preferences.failReads(new Error('disk'));
+  fireEvent.press(screen.getByText('Reîncearcă'));
+  await screen.findByText(FAILURE);
+
+  fireEvent.press(screen.getByText('Reîncearcă'));
+  expect(await screen.findByText('Sunt CLIENT')).toBeVisible();
+  expect(screen.queryByText(FAILURE)).toBeNull();
+  expect(fake.push.openedSubscribers).toBe(1);
+});

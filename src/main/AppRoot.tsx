@@ -1,0 +1,75 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { debugLog } from '../platform/debugLog';
+import { NoticeProvider } from './notices';
+import { ServicesProvider, type AppServices } from './services';
+import { StartUpFailure } from './StartUpFailure';
+import { createStartUp, type StartScreen } from './startUp';
+import { TarveloApp } from './TarveloApp';
+import { appFonts, theme } from './theme';
+
+type StartUpState =
+  { phase: 'starting' } | { phase: 'failed' } | { phase: 'ready'; startScreen: StartScreen };
+
+/** The registered root: theme, bundled fonts and services around start-up and then the app. */
+export function AppRoot({ services }: { services: AppServices }) {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [startUp] = useState(() => createStartUp(services));
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<StartUpState>({ phase: 'starting' });
+  const retry = () => {
+    setState({ phase: 'starting' });
+    setAttempt((n) => n + 1);
+  };
+
+  useEffect(() => {
+    let current = true;
+    startUp().then(
+      (startScreen) => {
+        if (current) setState({ phase: 'ready', startScreen });
+      },
+      (error: unknown) => {
+        debugLog('Start-up failed', error);
+        if (current) setState({ phase: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [startUp, attempt]);
+
+  // Without its fonts the app still works, in the system font.
+  const fontsSettled = fontsLoaded || fontError !== null;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <ServicesProvider value={services}>
+          <NoticeProvider>
+            <StatusBar style="dark" />
+            <View style={styles.window}>
+              {!fontsSettled || state.phase === 'starting' ? (
+                <View style={styles.centred}>
+                  <ActivityIndicator size="large" />
+                </View>
+              ) : state.phase === 'failed' ? (
+                <StartUpFailure onRetry={retry} />
+              ) : (
+                <TarveloApp startScreen={state.startScreen} />
+              )}
+            </View>
+          </NoticeProvider>
+        </ServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: theme.colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,141 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ClientWebView } from './ClientWebView';
+import type { RootStackParamList } from './routes';
+import { createTestServices, renderWithServices, TEST_ORIGIN } from './testServices';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function WelcomeStandIn() {
+  return <Text>Bun venit</Text>;
+}
+
+/** The marketplace opened on top of the welcome screen, as the app does. */
+function openMarketplace(setUp?: (world: ReturnType<typeof createTestServices>) => void) {
+  const world = createTestServices();
+  setUp?.(world);
+  const view = renderWithServices(
+    world.services,
+    <NavigationContainer
+      initialState={{ index: 1, routes: [{ name: 'Welcome' }, { name: 'Marketplace' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Welcome" component={WelcomeStandIn} />
+        <Stack.Screen name="Marketplace" component={ClientWebView} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...world, view };
+}
+
+function deferred() {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const busy = () => screen.queryByRole('progressbar');
+const portalButton = () => screen.getByLabelText('Programările Mele');
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['without a token', null, `${TEST_ORIGIN}?source=mobile`],
+  ['with a token', 'fcm:tok-1_a', `${TEST_ORIGIN}?source=mobile&fcm_token=fcm:tok-1_a`],
+])('the first page %s', async (_case, token, expected) => {
+  const { fake } = openMarketplace((world) => (world.fake.push.token = token));
+  expect(await screen.findByTestId('webview')).toHaveTextContent(expected);
+  expect(fake.web.view?.debuggingEnabled).toBe(false);
+});
+
+test('a failure to get the token opens the marketplace without one', async () => {
+  openMarketplace((world) => (world.fake.push.tokenError = new Error('no Firebase')));
+  expect(await screen.findByTestId('webview')).toHaveTextContent(`${TEST_ORIGIN}?source=mobile`);
+});
+
+test('cookies are cleared, then permissions asked, before the web view exists', async () => {
+  const clearing = deferred();
+  const { fake } = openMarketplace((world) => {
+    world.fake.platform.web = { ...world.fake.platform.web, clearCookies: () => clearing.promise };
+  });
+  await act(() => Promise.resolve());
+  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(busy()).toBeVisible();
+  expect(fake.permissions.requests).toBe(0);
+
+  await act(async () => clearing.resolve());
+  expect(fake.permissions.requests).toBe(1);
+  expect(await screen.findByTestId('webview')).toBeTruthy();
+});
+
+test('the busy indicator stays until the first page has finished, and does not come back', async () => {
+  const { fake } = openMarketplace();
+  await screen.findByTestId('webview');
+  expect(busy()).toBeVisible();
+
+  act(() => fake.web.view!.finishPage());
+  expect(busy()).toBeNull();
+
+  fireEvent.press(portalButton());
+  act(() => fake.web.view!.finishPage());
+  expect(busy()).toBeNull();
+});
+
+test('"Programările Mele" does nothing before the web view exists, then loads the portal at the time of each press', async () => {
+  const clearing = deferred();
+  const { fake } = openMarketplace((world) => {
+    world.fake.platform.web = { ...world.fake.platform.web, clearCookies: () => clearing.promise };
+  });
+  fireEvent.press(portalButton());
+  await act(async () => clearing.resolve());
+  await screen.findByTestId('webview');
+  expect(fake.web.loadedUrls).toEqual([]);
+
+  jest.spyOn(Date, 'now').mockReturnValueOnce(1718000000000).mockReturnValueOnce(1718000004321);
+  fireEvent.press(portalButton());
+  fireEvent.press(portalButton());
+  expect(fake.web.loadedUrls).toEqual([
+    `${TEST_ORIGIN}/client/portal?_t=1718000000000`,
+    `${TEST_ORIGIN}/client/portal?_t=1718000004321`,
+  ]);
+  expect(screen.getByTestId('webview')).toHaveTextContent(
+    `${TEST_ORIGIN}/client/portal?_t=1718000004321`,
+  );
+});
+
+test('only pages of the service may read the position', async () => {
+  const { fake } = openMarketplace();
+  await screen.findByTestId('webview');
+  expect(fake.web.view!.allowGeolocation(TEST_ORIGIN)).toBe(true);
+  expect(fake.web.view!.allowGeolocation('https://maps.example.com')).toBe(false);
+});
+
+test('a failed permission request still shows the marketplace; a failed cookie clearing shows none', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  openMarketplace((world) => (world.fake.permissions.error = new Error('denied by policy')));
+  expect(await screen.findByTestId('webview')).toBeTruthy();
+  screen.unmount();
+
+  const { fake } = openMarketplace(
+    (world) => (world.fake.web.clearCookiesError = new Error('cookie store')),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(busy()).toBeVisible();
+  expect(fake.permissions.requests).toBe(0);
+});
+
+test('closing the screen during start-up creates no web view', async () => {
+  const clearing = deferred();
+  const { fake } = openMarketplace((world) => {
+    world.fake.platform.web = { ...world.fake.platform.web, clearCookies: () => clearing.promise };
+  });
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('Bun venit')).toBeVisible();
+
+  await act(async () => clearing.resolve());
+  expect(fake.web.view).toBeNull();
+});

@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog } from '../platform/debugLog';
+import type { PushMessaging, WebViewController } from '../platform/types';
+import { clientPortalUrl, mayUseGeolocation, marketplaceStartUrl } from './marketplaceUrls';
+import type { RootScreenProps } from './routes';
+import { useServices } from './services';
+
+const PORTAL_LABEL = 'Programările Mele';
+const PORTAL_ICON_COLOR = '#2196F3';
+
+/** The public marketplace website, for clients, inside the app. */
+export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
+  const { webOrigin, platform, isDevelopment } = useServices();
+  const insets = useSafeAreaInsets();
+  const mounted = useRef(true);
+  const [startUrl, setStartUrl] = useState<string | null>(null);
+  const [controller, setController] = useState<WebViewController | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const _initWebView = async () => {
+      try {
+        await platform.web.clearCookies();
+      } catch (error) {
+        // Showing the site with an earlier visitor's cookies is worse than not showing it.
+        debugLog('Web view cookies could not be cleared', error);
+        return;
+      }
+      try {
+        await platform.permissions.requestLocationAndNotifications();
+      } catch (error) {
+        // The answers are not used; the site works without them.
+        debugLog('Permission request failed', error);
+      }
+      const token = await deviceTokenOrNull(platform.push);
+      if (mounted.current) setStartUrl(marketplaceStartUrl(webOrigin, token));
+    };
+    _initWebView();
+    return () => {
+      mounted.current = false;
+    };
+  }, [platform, webOrigin]);
+
+  // The view hands over its controller once created; on unmount it is null.
+  const controllerRef = useCallback((created: WebViewController | null) => {
+    if (mounted.current) setController(created);
+  }, []);
+  const onPageFinished = useCallback(() => {
+    if (mounted.current) setIsLoading(false);
+  }, []);
+  const allowGeolocation = useCallback(
+    (origin: string) => mayUseGeolocation(origin, webOrigin),
+    [webOrigin],
+  );
+
+  const openPortal = () => {
+    if (controller) controller.loadUrl(clientPortalUrl(webOrigin, Date.now()));
+  };
+
+  const WebView = platform.web.View;
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Marketplace" />
+        <Tooltip title={PORTAL_LABEL}>
+          <Appbar.Action
+            icon="history"
+            color={PORTAL_ICON_COLOR}
+            accessibilityLabel={PORTAL_LABEL}
+            onPress={openPortal}
+          />
+        </Tooltip>
+      </Appbar.Header>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        {startUrl !== null && (
+          <WebView
+            initialUrl={startUrl}
+            onPageFinished={onPageFinished}
+            allowGeolocation={allowGeolocation}
+            debuggingEnabled={isDevelopment}
+            controllerRef={controllerRef}
+          />
+        )}
+        {(isLoading || !controller) && (
+          <View style={styles.busy} pointerEvents="none">
+            <ActivityIndicator size="large" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Any failure on the way to the token counts as having none. */
+async function deviceTokenOrNull(push: PushMessaging): Promise<string | null> {
+  try {
+    return await push.getToken();
+  } catch {
+    return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

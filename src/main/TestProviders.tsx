@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NoticeProvider } from './notices';
+import { ServicesProvider, type AppServices } from './services';
+import { theme } from './theme';
+
+export const TEST_INSETS = { top: 24, left: 0, right: 0, bottom: 34 };
+
+const TEST_METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: TEST_INSETS };
+
+/** For tests: the providers a screen finds around it in the app, with the safe area measured at once. */
+export function TestProviders({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children?: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <PaperProvider theme={theme}>
+        <ServicesProvider value={services}>
+          <NoticeProvider>{children}</NoticeProvider>
+        </ServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { NoticeProvider, noticeBackgrounds, useNotices, type NoticeTone } from './notices';
+
+type Request = [text: string, tone?: NoticeTone];
+
+function Caller({ requests }: { requests: Request[] }) {
+  const notices = useNotices();
+  useEffect(() => {
+    for (const [text, tone] of requests) notices.show(text, tone);
+  }, [notices, requests]);
+  return null;
+}
+
+function Window({ requests, callerShown = true }: { requests: Request[]; callerShown?: boolean }) {
+  return (
+    <PaperProvider>
+      <NoticeProvider>{callerShown && <Caller requests={requests} />}</NoticeProvider>
+    </PaperProvider>
+  );
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+function backgroundOf(element: Element): unknown {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour) return colour;
+  }
+  return undefined;
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('notices', () => {
+  it('shows queued notices one after another, four seconds each', () => {
+    render(<Window requests={[['Unu'], ['Doi', 'success']]} />);
+
+    expect(screen.getByText('Unu')).toBeOnTheScreen();
+    expect(screen.queryByText('Doi')).toBeNull();
+
+    advance(3999);
+    expect(screen.getByText('Unu')).toBeOnTheScreen();
+    expect(screen.queryByText('Doi')).toBeNull();
+
+    advance(1);
+    expect(screen.queryByText('Unu')).toBeNull();
+    expect(screen.getByText('Doi')).toBeOnTheScreen();
+
+    advance(4000);
+    expect(screen.queryByText('Doi')).toBeNull();
+  });
+
+  it('keeps showing a notice after the screen that asked for it is gone', () => {
+    const requests: Request[] = [['Rămâne'], ['Apoi']];
+    render(<Window requests={requests} />);
+    screen.rerender(<Window requests={requests} callerShown={false} />);
+
+    expect(screen.getByText('Rămâne')).toBeOnTheScreen();
+    advance(4000);
+    expect(screen.getByText('Apoi')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['success', '#4CAF50'],
+    ['warning', '#FF9800'],
+    ['error', '#F44336'],
+  ] as const)('paints the %s tone %s', (tone, colour) => {
+    render(<Window requests={[['Mesaj', tone]]} />);
+    expect(backgroundOf(screen.getByText('Mesaj'))).toBe(colour);
+  });
+
+  it('paints a default notice in none of the tone colours', () => {
+    render(<Window requests={[['Mesaj']]} />);
+    const background = backgroundOf(screen.getByText('Mesaj'));
+    expect(background).toBeDefined();
+    expect(Object.values(noticeBackgrounds)).not.toContain(background);
+  });
+});

@@ -1,0 +1,99 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export type NoticeTone = 'default' | 'success' | 'warning' | 'error';
+
+export interface Notices {
+  /** Queues a notice; it is shown after those already waiting, for four seconds. */
+  show(text: string, tone?: NoticeTone): void;
+}
+
+export const NOTICE_DURATION_MS = 4000;
+
+/** Backgrounds of the coloured tones; the default tone keeps the theme's notice colours. */
+export const noticeBackgrounds: Record<Exclude<NoticeTone, 'default'>, string> = {
+  success: '#4CAF50',
+  warning: '#FF9800',
+  error: '#F44336',
+};
+
+const COLOURED_TEXT = '#FFFFFF';
+
+interface QueuedNotice {
+  id: number;
+  text: string;
+  tone: NoticeTone;
+}
+
+const NoticesContext = createContext<Notices | null>(null);
+
+/**
+ * The window's one notice queue. It must sit inside the Paper provider and above the
+ * navigation stack, so that a notice outlives the screen that asked for it.
+ */
+export function NoticeProvider({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<QueuedNotice[]>([]);
+  const nextId = useRef(0);
+
+  const show = useCallback((text: string, tone: NoticeTone = 'default') => {
+    const id = nextId.current++;
+    setQueue((waiting) => [...waiting, { id, text, tone }]);
+  }, []);
+  const notices = useMemo<Notices>(() => ({ show }), [show]);
+
+  const current = queue[0];
+  const currentId = current?.id;
+  useEffect(() => {
+    if (currentId === undefined) return;
+    const timer = setTimeout(() => setQueue((waiting) => waiting.slice(1)), NOTICE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [currentId]);
+
+  return (
+    <NoticesContext.Provider value={notices}>
+      <View style={styles.window}>
+        {children}
+        {current && (
+          // Keyed by notice so each one enters on its own; the queue, not the
+          // snackbar, decides when it leaves.
+          <Snackbar
+            key={current.id}
+            visible
+            onDismiss={noop}
+            duration={Number.POSITIVE_INFINITY}
+            theme={toneTheme(current.tone)}
+          >
+            {current.text}
+          </Snackbar>
+        )}
+      </View>
+    </NoticesContext.Provider>
+  );
+}
+
+export function useNotices(): Notices {
+  const notices = useContext(NoticesContext);
+  if (!notices) throw new Error('useNotices outside NoticeProvider');
+  return notices;
+}
+
+function toneTheme(tone: NoticeTone) {
+  if (tone === 'default') return undefined;
+  return { colors: { inverseSurface: noticeBackgrounds[tone], inverseOnSurface: COLOURED_TEXT } };
+}
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+});

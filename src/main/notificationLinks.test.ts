@@ -1,0 +1,128 @@
+import type { FakePlatform } from '../platform/fakePlatform';
+import type { LinkOpener, PushMessage } from '../platform/types';
+import { _handleMessage, _updateFcmToken, notificationUrl } from './notificationLinks';
+import { createTestServices } from './testServices';
+
+describe('notificationUrl', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'https with path, query and fragment',
+      { url: 'https://tarvelo.ro/a/b?c=1&d=%20#sus' },
+      'https://tarvelo.ro/a/b?c=1&d=%20#sus',
+    ],
+    ['any scheme', { url: 'tel:+40712345678' }, 'tel:+40712345678'],
+    ['no authority', { url: 'mailto:ana@exemplu.ro' }, 'mailto:ana@exemplu.ro'],
+    ['IP literal and port', { url: 'http://[::1]:8787/x' }, 'http://[::1]:8787/x'],
+    ['user info', { url: 'ftp://ana:parola@host/f' }, 'ftp://ana:parola@host/f'],
+    [
+      'letters beyond ASCII',
+      { url: 'https://exemplu.ro/programări' },
+      'https://exemplu.ro/programări',
+    ],
+    ['no entry', {}, null],
+    ['other entries only', { title: 'Salut' }, null],
+    ['a number', { url: 42 }, null],
+    ['null', { url: null }, null],
+    ['an object', { url: { href: 'https://tarvelo.ro' } }, null],
+    ['empty text', { url: '' }, null],
+    ['no scheme', { url: 'tarvelo.ro/pagina' }, null],
+    ['relative to the scheme', { url: '//tarvelo.ro/pagina' }, null],
+    ['a space', { url: 'https://tarvelo.ro/a b' }, null],
+    ['a port that is not a number', { url: 'http://tarvelo.ro:abc/' }, null],
+    ['a bad percent escape', { url: 'https://tarvelo.ro/%zz' }, null],
+    ['an unclosed IP literal', { url: 'http://[::1/x' }, null],
+    ['a scheme starting with a digit', { url: '1http://tarvelo.ro' }, null],
+  ])('%s', (_case, data, expected) => {
+    expect(notificationUrl({ data })).toBe(expected);
+  });
+});
+
+describe('_handleMessage', () => {
+  function links(open: LinkOpener['open']) {
+    return { open: jest.fn(open) };
+  }
+
+  it('hands the address to the link opener unchanged, without waiting for it', () => {
+    const opener = links(() => new Promise<boolean>(() => {}));
+    _handleMessage({ data: { url: 'https://tarvelo.ro/r?id=7' } }, opener);
+    expect(opener.open).toHaveBeenCalledWith('https://tarvelo.ro/r?id=7');
+  });
+
+  it.each<[string, PushMessage]>([
+    ['no url', { data: {} }],
+    ['unparsable url', { data: { url: 'nu e o adresă' } }],
+    ['url that is not text', { data: { url: 7 } }],
+    ['no data at all', {} as PushMessage],
+  ])('does nothing for a message with %s', (_case, message) => {
+    const opener = links(async () => true);
+    expect(() => _handleMessage(message, opener)).not.toThrow();
+    expect(opener.open).not.toHaveBeenCalled();
+  });
+
+  it('swallows a link opener that rejects or throws', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      _handleMessage(
+        { data: { url: 'https://a.ro' } },
+        links(() => Promise.reject(new Error('no app'))),
+      );
+      expect(() =>
+        _handleMessage(
+          { data: { url: 'https://a.ro' } },
+          links(() => {
+            throw new Error('no app');
+          }),
+        ),
+      ).not.toThrow();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('_updateFcmToken', () => {
+  const REGISTER = '/api/mobile/register_token';
+
+  it('registers the device token with the stored API token and the user id as a JSON integer', async () => {
+    const { services, transport, fake } = createTestServices({ userId: '1', apiToken: 'api-tok' });
+    fake.push.token = 'device-tok';
+    transport.on('POST', REGISTER, { status: 500 });
+    await _updateFcmToken(services, 9007199254740993n);
+    expect(transport.sentTo(REGISTER)).toEqual([
+      expect.objectContaining({
+        headers: { 'Content-Type': 'application/json', Authorization: 'api-tok' },
+        body: '{"user_id":9007199254740993,"fcm_token":"device-tok"}',
+      }),
+    ]);
+  });
+
+  it.each<[string, { apiToken?: string }, (fake: FakePlatform) => void]>([
+    ['no API token is stored', {}, (fake) => (fake.push.token = 'device-tok')],
+    ['the push service has no token', { apiToken: 'api-tok' }, () => {}],
+    [
+      'the push service fails',
+      { apiToken: 'api-tok' },
+      (fake) => (fake.push.tokenError = new Error('no FCM')),
+    ],
+  ])('sends nothing and raises nothing when %s', async (_case, stored, setUp) => {
+    const { services, transport, fake } = createTestServices(stored);
+    setUp(fake);
+    await expect(_updateFcmToken(services, 42n)).resolves.toBeUndefined();
+    expect(transport.requests).toEqual([]);
+  });
+
+  it('ignores a session store that cannot be opened and a failed exchange', async () => {
+    const broken = createTestServices({ apiToken: 'api-tok' });
+    broken.secrets.failReads(new Error('keystore'));
+    await expect(_updateFcmToken(broken.services, 42n)).resolves.toBeUndefined();
+
+    const offline = createTestServices({ apiToken: 'api-tok' });
+    offline.fake.push.token = 'device-tok';
+    offline.transport.on('POST', REGISTER, { error: new TypeError('Network request failed') });
+    await expect(_updateFcmToken(offline.services, 42n)).resolves.toBeUndefined();
+    expect(offline.transport.sentTo(REGISTER)).toHaveLength(1);
+  });
+});

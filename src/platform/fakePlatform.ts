@@ -1,0 +1,254 @@
+import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Text } from 'react-native';
+
+import type {
+  AppVersion,
+  EmbeddedWebViewProps,
+  GoogleAccount,
+  LocationPermission,
+  Platform,
+  Position,
+  PushMessage,
+} from './types';
+
+type ForegroundPresentation = Parameters<Platform['push']['setForegroundPresentation']>[0];
+
+/** The mounted fake web view, as a test drives it. Wrap calls that change state in `act`. */
+export interface FakeWebView {
+  readonly url: string;
+  readonly debuggingEnabled: boolean;
+  /** Reports the page as finished loading (the shown address unless another is given). */
+  finishPage(url?: string): void;
+  /** Asks the screen's geolocation rule, as a page of this origin would. */
+  allowGeolocation(origin: string): boolean;
+}
+
+/** Answers the fakes give (set them before the call) and what they recorded. */
+export interface FakePlatform {
+  platform: Platform;
+  push: {
+    initializeError: Error | null;
+    /** Given to the first `getInitialMessage` only. */
+    initialMessage: PushMessage | null;
+    initialMessageError: Error | null;
+    token: string | null;
+    tokenError: Error | null;
+    readonly foregroundPresentations: ForegroundPresentation[];
+    /** Delivers an opened notification to every subscriber. */
+    emitOpened(message: PushMessage): void;
+    readonly openedSubscribers: number;
+  };
+  googleSignIn: {
+    /** An account, null for a cancelled chooser, or the error the sign-in fails with. */
+    result: GoogleAccount | null | Error;
+    idToken: string | null;
+    readonly attempts: number;
+  };
+  links: {
+    /** Whether an application took the address, or the error the opener raises. */
+    answer: boolean | Error;
+    readonly opened: string[];
+  };
+  permissions: {
+    error: Error | null;
+    readonly requests: number;
+  };
+  location: {
+    servicesEnabled: boolean;
+    permission: LocationPermission;
+    requestAnswer: LocationPermission;
+    position: Position | Error;
+    /** The location operations in the order they were called. */
+    readonly calls: string[];
+  };
+  version: AppVersion | Error;
+  web: {
+    clearCookiesError: Error | null;
+    readonly clearCookiesCalls: number;
+    /** Every address given to a controller's `loadUrl`. */
+    readonly loadedUrls: string[];
+    /** The fake web view while one is mounted. */
+    readonly view: FakeWebView | null;
+  };
+}
+
+async function answer<T>(value: T | Error): Promise<T> {
+  if (value instanceof Error) throw value;
+  return value;
+}
+
+async function failWith(error: Error | null): Promise<void> {
+  if (error) throw error;
+}
+
+/** A platform for tests; `overrides` replace whole adapters (for example one whose answer a test holds back). */
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const openedHandlers = new Set<(message: PushMessage) => void>();
+  const foregroundPresentations: ForegroundPresentation[] = [];
+  const opened: string[] = [];
+  const locationCalls: string[] = [];
+  const loadedUrls: string[] = [];
+  let signInAttempts = 0;
+  let permissionRequests = 0;
+  let clearCookiesCalls = 0;
+  let mountedView: FakeWebView | null = null;
+
+  const fake: FakePlatform = {
+    platform: undefined as unknown as Platform,
+    push: {
+      initializeError: null,
+      initialMessage: null,
+      initialMessageError: null,
+      token: null,
+      tokenError: null,
+      foregroundPresentations,
+      emitOpened(message) {
+        openedHandlers.forEach((handler) => handler(message));
+      },
+      get openedSubscribers() {
+        return openedHandlers.size;
+      },
+    },
+    googleSignIn: {
+      result: null,
+      idToken: null,
+      get attempts() {
+        return signInAttempts;
+      },
+    },
+    links: { answer: true, opened },
+    permissions: {
+      error: null,
+      get requests() {
+        return permissionRequests;
+      },
+    },
+    location: {
+      servicesEnabled: true,
+      permission: 'granted',
+      requestAnswer: 'granted',
+      position: { latitude: 44.4268, longitude: 26.1025 },
+      calls: locationCalls,
+    },
+    version: { versionName: '1.0.0', buildNumber: '1' },
+    web: {
+      clearCookiesError: null,
+      get clearCookiesCalls() {
+        return clearCookiesCalls;
+      },
+      loadedUrls,
+      get view() {
+        return mountedView;
+      },
+    },
+  };
+
+  function FakeEmbeddedWebView(props: EmbeddedWebViewProps) {
+    const [url, setUrl] = useState(props.initialUrl);
+    const latest = useRef({ props, url });
+    latest.current = { props, url };
+
+    useImperativeHandle(
+      props.controllerRef,
+      () => ({
+        loadUrl(next: string) {
+          loadedUrls.push(next);
+          setUrl(next);
+        },
+      }),
+      [],
+    );
+
+    useEffect(() => {
+      const view: FakeWebView = {
+        get url() {
+          return latest.current.url;
+        },
+        get debuggingEnabled() {
+          return latest.current.props.debuggingEnabled;
+        },
+        finishPage: (finished) =>
+          latest.current.props.onPageFinished(finished ?? latest.current.url),
+        allowGeolocation: (origin) => latest.current.props.allowGeolocation(origin),
+      };
+      mountedView = view;
+      return () => {
+        if (mountedView === view) mountedView = null;
+      };
+    }, []);
+
+    return createElement(Text, { testID: 'webview' }, url);
+  }
+
+  const { push, googleSignIn, links, permissions, location, web } = fake;
+  fake.platform = {
+    push: {
+      initialize: () => failWith(push.initializeError),
+      async setForegroundPresentation(options) {
+        foregroundPresentations.push(options);
+      },
+      async getInitialMessage() {
+        await failWith(push.initialMessageError);
+        const message = push.initialMessage;
+        push.initialMessage = null;
+        return message;
+      },
+      onMessageOpened(handler) {
+        const subscription = (message: PushMessage) => handler(message);
+        openedHandlers.add(subscription);
+        return () => openedHandlers.delete(subscription);
+      },
+      getToken: async () => answer(push.tokenError ?? push.token),
+    },
+    googleSignIn: {
+      async signIn() {
+        signInAttempts += 1;
+        return answer(googleSignIn.result);
+      },
+      getIdToken: async () => googleSignIn.idToken,
+    },
+    links: {
+      async open(url) {
+        opened.push(url);
+        return answer(links.answer);
+      },
+    },
+    permissions: {
+      async requestLocationAndNotifications() {
+        permissionRequests += 1;
+        await failWith(permissions.error);
+      },
+    },
+    location: {
+      async servicesEnabled() {
+        locationCalls.push('servicesEnabled');
+        return location.servicesEnabled;
+      },
+      async checkPermission() {
+        locationCalls.push('checkPermission');
+        return location.permission;
+      },
+      async requestPermission() {
+        locationCalls.push('requestPermission');
+        return location.requestAnswer;
+      },
+      async currentPosition() {
+        locationCalls.push('currentPosition');
+        return answer(location.position);
+      },
+    },
+    version() {
+      if (fake.version instanceof Error) throw fake.version;
+      return fake.version;
+    },
+    web: {
+      async clearCookies() {
+        clearCookiesCalls += 1;
+        await failWith(web.clearCookiesError);
+      },
+      View: FakeEmbeddedWebView,
+    },
+    ...overrides,
+  };
+  return fake;
+}

@@ -1,0 +1,21 @@
+import { embeddedWeb } from './embeddedWeb';
+import { googleSignIn } from './googleSignIn';
+import { links } from './links';
+import { location } from './location';
+import { permissions } from './permissions';
+import { pushMessaging } from './push';
+import type { Platform } from './types';
+import { appVersion } from './version';
+
+// Metro picks the `.web` variant of each adapter for the browser preview.
+export function createPlatform(): Platform {
+  return {
+    push: pushMessaging,
+    googleSignIn,
+    links,
+    permissions,
+    location,
+    version: appVersion,
+    web: embeddedWeb,
+  };
+}

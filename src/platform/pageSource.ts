@@ -1,0 +1,41 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+
+import type { WebViewController } from './types';
+
+export interface PageSource {
+  url: string;
+  /**
+   * Changes when the same address is asked for again: a view keyed by it is created anew
+   * and loads the address once more, where an unchanged address would be ignored.
+   */
+  generation: number;
+}
+
+/**
+ * The address a web view shows, changed through the controller's `loadUrl`.
+ * `beforeLoad` runs in the same update as the change, so that whatever it sets
+ * reaches the view no later than the new address.
+ */
+export function usePageSource(
+  initialUrl: string,
+  controllerRef: Ref<WebViewController> | undefined,
+  beforeLoad?: (url: string) => void,
+): PageSource {
+  const [source, setSource] = useState<PageSource>({ url: initialUrl, generation: 0 });
+
+  useImperativeHandle(
+    controllerRef,
+    () => ({
+      loadUrl(url: string) {
+        beforeLoad?.(url);
+        setSource((current) => ({
+          url,
+          generation: current.url === url ? current.generation + 1 : current.generation,
+        }));
+      },
+    }),
+    [beforeLoad],
+  );
+
+  return source;
+}

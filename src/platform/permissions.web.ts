@@ -1,0 +1,36 @@
+import { location } from './location.web';
+import type { RuntimePermissions } from './types';
+
+// A browser may keep a prompt open, or hide it behind a quiet indicator, for as long as the
+// user ignores it; the preview stops waiting for an answer after this long.
+const ANSWER_WAIT_MS = 10_000;
+
+export const permissions: RuntimePermissions = {
+  async requestLocationAndNotifications() {
+    await withinAnswerWait(requestLocation());
+    await withinAnswerWait(requestNotifications());
+  },
+};
+
+async function requestLocation(): Promise<void> {
+  if ((await location.servicesEnabled()) && (await location.checkPermission()) === 'denied') {
+    await location.requestPermission();
+  }
+}
+
+async function requestNotifications(): Promise<void> {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+  await Notification.requestPermission();
+}
+
+async function withinAnswerWait(request: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ANSWER_WAIT_MS);
+  });
+  try {
+    await Promise.race([request, giveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
