@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { freePort, run, startBackend } from './processes';
 import { serveStatic } from './staticServer';
@@ -18,6 +18,7 @@ declare global {
  */
 export default async function globalSetup(): Promise<void> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  mkdirSync(dirname(RUN_INFO_FILE), { recursive: true });
   const [backendPort, appPort] = [await freePort(), await freePort()];
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const masterKey = randomBytes(12).toString('hex');

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
-export const RUN_INFO_FILE = join(ARTIFACTS_DIR, 'run.json');
+// Outside the artefacts: it holds the run's master key.
+export const RUN_INFO_FILE = join(__dirname, '.run', 'run.json');
 
 /** What the global set-up started, for the tests to use. */
 export interface RunInfo {
