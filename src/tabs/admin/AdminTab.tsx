@@ -1,19 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-
 import type { TabProps } from '../../main/tabProps';
+import { TabScreen } from '../TabScreen';
 
 // Until this tab is built: its title bar only.
 export function AdminTab(_props: TabProps) {
-  return (
-    <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.Content title="Admin" />
-      </Appbar.Header>
-    </View>
-  );
+  return <TabScreen title="Admin" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});
