@@ -4,7 +4,7 @@ import {
   setUpRecordingServer,
   type ServerReply,
 } from '../testing/recordingServer';
-import { BackendClient, type Reply, type RequestSpec } from './client';
+import { BackendClient, type Reply, type RequestOptions } from './client';
 import { createFetchTransport } from './fetchTransport';
 import { describeFailure, type RequestFailure } from './result';
 
@@ -18,8 +18,8 @@ const bodyOf = (reply: Reply) => ({
   body: reply.json(),
 });
 
-function send(spec: Partial<RequestSpec> = {}, client = server.client()) {
-  return client.request({ method: 'GET', path: '/x', ...spec }, statusOf);
+function send(options: Partial<RequestOptions> = {}, client = server.client()) {
+  return client.request({ method: 'GET', path: '/x', ...options }, statusOf);
 }
 
 function failureOf(result: unknown): RequestFailure {

@@ -28,7 +28,7 @@ const realTimer: Timer = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export interface RequestSpec {
+export interface RequestOptions {
   method: 'GET' | 'POST';
   /** Path under the web origin, starting with "/". */
   path: string;
@@ -66,14 +66,17 @@ export class BackendClient {
    * thrown by `judge` (a body that is not JSON, a value of the wrong kind)
    * becomes a bad-data failure.
    */
-  async request<T>(spec: RequestSpec, judge: (reply: Reply) => T): Promise<T | RequestFailure> {
+  async request<T>(
+    options: RequestOptions,
+    judge: (reply: Reply) => T,
+  ): Promise<T | RequestFailure> {
     let request: HttpRequest;
     try {
-      request = this.build(spec);
+      request = this.build(options);
     } catch (error) {
       return { kind: 'bad-data', error: toError(error) };
     }
-    const received = await this.withinLimit(spec.timeLimitMs, (signal) =>
+    const received = await this.withinLimit(options.timeLimitMs, (signal) =>
       this.receive(request, signal),
     );
     if (received.kind !== 'received') return received;
@@ -87,18 +90,18 @@ export class BackendClient {
     }
   }
 
-  private build(spec: RequestSpec): HttpRequest {
+  private build(options: RequestOptions): HttpRequest {
     const headers: Record<string, string> = {};
     let body: string | undefined;
-    if (spec.body && 'json' in spec.body) {
+    if (options.body && 'json' in options.body) {
       headers['Content-Type'] = JSON_CONTENT_TYPE;
-      body = stringifyJson(spec.body.json);
-    } else if (spec.body) {
+      body = stringifyJson(options.body.json);
+    } else if (options.body) {
       headers['Content-Type'] = TEXT_CONTENT_TYPE;
-      body = spec.body.text;
+      body = options.body.text;
     }
-    if (spec.token !== undefined) headers.Authorization = spec.token ?? '';
-    return { method: spec.method, url: this.webOrigin + spec.path, headers, body };
+    if (options.token !== undefined) headers.Authorization = options.token ?? '';
+    return { method: options.method, url: this.webOrigin + options.path, headers, body };
   }
 
   private withinLimit(
