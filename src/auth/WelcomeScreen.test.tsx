@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { backgroundOf } from '../main/backgroundOf';
 import type { RootScreenProps, RootStackParamList } from '../main/routes';
 import { createTestServices, renderWithServices } from '../main/testServices';
 import { theme } from '../main/theme';
@@ -36,16 +37,6 @@ async function renderWelcome() {
   // Lets the icon fonts finish loading inside act.
   await act(async () => {});
   return { ...test, navigation };
-}
-
-type Element = ReturnType<typeof screen.getByText>;
-
-function backgroundOf(element: Element): unknown {
-  for (let node: Element | null = element; node; node = node.parent) {
-    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (colour) return colour;
-  }
-  return undefined;
 }
 
 function openDevLogin() {

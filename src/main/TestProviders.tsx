@@ -6,7 +6,7 @@ import { NoticeProvider } from './notices';
 import { ServicesProvider, type AppServices } from './services';
 import { theme } from './theme';
 
-export const TEST_INSETS = { top: 24, left: 0, right: 0, bottom: 34 };
+const TEST_INSETS = { top: 24, left: 0, right: 0, bottom: 34 };
 
 const TEST_METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: TEST_INSETS };
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { backgroundOf } from './backgroundOf';
 import { NoticeProvider, noticeBackgrounds, useNotices, type NoticeTone } from './notices';
 
 type Request = [text: string, tone?: NoticeTone];
@@ -21,16 +21,6 @@ function Window({ requests, callerShown = true }: { requests: Request[]; callerS
       <NoticeProvider>{callerShown && <Caller requests={requests} />}</NoticeProvider>
     </PaperProvider>
   );
-}
-
-type Element = ReturnType<typeof screen.getByText>;
-
-function backgroundOf(element: Element): unknown {
-  for (let node: Element | null = element; node; node = node.parent) {
-    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (colour) return colour;
-  }
-  return undefined;
 }
 
 function advance(ms: number) {

@@ -18,7 +18,7 @@ export interface Notices {
   show(text: string, tone?: NoticeTone): void;
 }
 
-export const NOTICE_DURATION_MS = 4000;
+const NOTICE_DURATION_MS = 4000;
 
 /** Backgrounds of the coloured tones; the default tone keeps the theme's notice colours. */
 export const noticeBackgrounds: Record<Exclude<NoticeTone, 'default'>, string> = {

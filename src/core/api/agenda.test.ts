@@ -1,6 +1,12 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
-import { setUpRecordingServer, wire, type ServerReply } from '../testing/recordingServer';
+import {
+  setUpRecordingServer,
+  wire,
+  type ServerReply,
+  jsonReply,
+  untokenedJsonPost,
+} from '../testing/recordingServer';
 import {
   appointmentAction,
   fetchDashboard,
@@ -10,18 +16,6 @@ import {
 } from './agenda';
 
 const server = setUpRecordingServer();
-const json = (status: number, body: string): ServerReply => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
-const post = (path: string, body: string) => ({
-  method: 'POST',
-  path,
-  contentType: 'application/json',
-  authorization: '',
-  body,
-});
 
 describe('on the wire, with no token stored', () => {
   it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>, number[]]>(
@@ -49,20 +43,26 @@ describe('on the wire, with no token stored', () => {
         ] => [
           `appointment ${action}`,
           (client) => appointmentAction(client, { token: null, userId: 42n, apptId: 7n, action }),
-          post(`/api/mobile/appointment/${action}`, '{"appt_id":7,"user_id":42}'),
+          untokenedJsonPost(`/api/mobile/appointment/${action}`, '{"appt_id":7,"user_id":42}'),
           [],
         ],
       ),
       [
         'status notice',
         (client) => notifyStatus(client, { token: null, apptId: 7n, type: 'ready_pickup' }),
-        post('/api/mobile/appointment/notify_status', '{"appt_id":7,"type":"ready_pickup"}'),
+        untokenedJsonPost(
+          '/api/mobile/appointment/notify_status',
+          '{"appt_id":7,"type":"ready_pickup"}',
+        ),
         [],
       ],
       [
         'blacklist toggle',
         (client) => toggleBlacklist(client, { token: null, phone: '+40 712 345 678' }),
-        post('/api/provider/blacklist', '{"phone":"+40 712 345 678","reason":"Abuz Manual"}'),
+        untokenedJsonPost(
+          '/api/provider/blacklist',
+          '{"phone":"+40 712 345 678","reason":"Abuz Manual"}',
+        ),
         [],
       ],
       [
@@ -89,16 +89,16 @@ describe('on the wire, with no token stored', () => {
 describe('dashboard', () => {
   it.each<[ServerReply, unknown]>([
     [
-      json(200, '{"pending_requests":[{"id":9007199254740993}],"category":"pet"}'),
+      jsonReply(200, '{"pending_requests":[{"id":9007199254740993}],"category":"pet"}'),
       {
         kind: 'ok',
         body: { pending_requests: [{ id: 9007199254740993n }], category: 'pet' },
       },
     ],
-    [json(200, '[]'), { kind: 'ok', body: [] }],
-    [json(401, '{}'), { kind: 'status', status: 401 }],
-    [json(204, ''), { kind: 'status', status: 204 }],
-    [json(200, '{"pending_requests":'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
+    [jsonReply(200, '[]'), { kind: 'ok', body: [] }],
+    [jsonReply(401, '{}'), { kind: 'status', status: 401 }],
+    [jsonReply(204, ''), { kind: 'status', status: 204 }],
+    [jsonReply(200, '{"pending_requests":'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
   ])('%p gives %p', async (reply, expected) => {
     server.answer(() => reply);
     expect(await fetchDashboard(server.client(), { token: 't', userId: 1n })).toEqual(expected);
@@ -145,33 +145,33 @@ describe('judging the replies', () => {
 
   it.each<[ServerReply, unknown]>([
     [
-      json(200, '{"message":"Numărul a fost adăugat pe lista neagră."}'),
+      jsonReply(200, '{"message":"Numărul a fost adăugat pe lista neagră."}'),
       {
         kind: 'ok',
         message: 'Numărul a fost adăugat pe lista neagră.',
       },
     ],
-    [json(400, 'x'), { kind: 'status', status: 400 }],
-    [json(200, '{}'), { kind: 'bad-data', error: expect.any(TypeError) }],
-    [json(200, '{"message":5}'), { kind: 'bad-data', error: expect.any(TypeError) }],
-    [json(200, '["message"]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [jsonReply(400, 'x'), { kind: 'status', status: 400 }],
+    [jsonReply(200, '{}'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [jsonReply(200, '{"message":5}'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [jsonReply(200, '["message"]'), { kind: 'bad-data', error: expect.any(TypeError) }],
   ])('blacklist toggle answered %p', async (reply, expected) => {
     server.answer(() => reply);
     expect(await toggleBlacklist(server.client(), { token: 't', phone: '1' })).toEqual(expected);
   });
 
   it.each<[ServerReply, unknown]>([
-    [json(200, '{"count":12}'), { kind: 'ok', count: '12' }],
-    [json(200, '{"count":0}'), { kind: 'ok', count: '0' }],
-    [json(200, '{"count":3.0}'), { kind: 'ok', count: '3.0' }],
-    [json(200, '{}'), { kind: 'ok', count: '0' }],
+    [jsonReply(200, '{"count":12}'), { kind: 'ok', count: '12' }],
+    [jsonReply(200, '{"count":0}'), { kind: 'ok', count: '0' }],
+    [jsonReply(200, '{"count":3.0}'), { kind: 'ok', count: '3.0' }],
+    [jsonReply(200, '{}'), { kind: 'ok', count: '0' }],
     [
-      json(402, '{"error":"Nu ai credite suficiente."}'),
+      jsonReply(402, '{"error":"Nu ai credite suficiente."}'),
       { kind: 'refused', status: 402, error: 'Nu ai credite suficiente.' },
     ],
-    [json(403, '{}'), { kind: 'refused', status: 403, error: null }],
-    [json(403, '{"error":null}'), { kind: 'refused', status: 403, error: null }],
-    [json(500, '{"error":{"code":1}}'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [jsonReply(403, '{}'), { kind: 'refused', status: 403, error: null }],
+    [jsonReply(403, '{"error":null}'), { kind: 'refused', status: 403, error: null }],
+    [jsonReply(500, '{"error":{"code":1}}'), { kind: 'bad-data', error: expect.any(TypeError) }],
     [
       { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>500</html>' },
       {
@@ -179,7 +179,7 @@ describe('judging the replies', () => {
         error: expect.any(SyntaxError),
       },
     ],
-    [json(200, '[12]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [jsonReply(200, '[12]'), { kind: 'bad-data', error: expect.any(TypeError) }],
   ])('free-slot alert answered %p', async (reply, expected) => {
     server.answer(() => reply);
     expect(await sendFlashAlert(server.client(), { token: 't' })).toEqual(expected);

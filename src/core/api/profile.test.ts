@@ -1,6 +1,11 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
-import { setUpRecordingServer, wire, type ServerReply } from '../testing/recordingServer';
+import {
+  setUpRecordingServer,
+  wire,
+  type ServerReply,
+  jsonReply,
+} from '../testing/recordingServer';
 import {
   calendarConnectionUrl,
   deleteAccount,
@@ -110,23 +115,17 @@ describe('on the wire, with no token stored', () => {
 });
 
 describe('judging the replies', () => {
-  const json = (status: number, body: string): ServerReply => ({
-    status,
-    headers: { 'Content-Type': 'application/json' },
-    body,
-  });
-
   it.each<[ServerReply, unknown]>([
     [
-      json(200, '{"msg_used":3,"average_rating":4.5,"review_count":12.0}'),
+      jsonReply(200, '{"msg_used":3,"average_rating":4.5,"review_count":12.0}'),
       {
         kind: 'ok',
         body: { msg_used: 3n, average_rating: 4.5, review_count: 12 },
       },
     ],
-    [json(201, '{}'), { kind: 'status', status: 201 }],
-    [json(204, ''), { kind: 'status', status: 204 }],
-    [json(200, 'Eroare'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
+    [jsonReply(201, '{}'), { kind: 'status', status: 201 }],
+    [jsonReply(204, ''), { kind: 'status', status: 204 }],
+    [jsonReply(200, 'Eroare'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
   ])('profile read answered %p', async (reply, expected) => {
     server.answer(() => reply);
     expect(await fetchProfile(server.client(), { token: 't', userId: 42n })).toEqual(expected);
@@ -142,7 +141,7 @@ describe('judging the replies', () => {
   });
 
   it.each([200, 500])('profile update answered %i is done', async (status) => {
-    server.answer(() => json(status, '<html>'));
+    server.answer(() => jsonReply(status, '<html>'));
     expect(await updateProfile(server.client(), { token: 't', update })).toEqual({
       kind: 'done',
       status,

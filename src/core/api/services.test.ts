@@ -1,16 +1,15 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
-import { setUpRecordingServer, wire, type ServerReply } from '../testing/recordingServer';
+import {
+  setUpRecordingServer,
+  wire,
+  type ServerReply,
+  jsonReply,
+  untokenedJsonPost,
+} from '../testing/recordingServer';
 import { addService, deleteService, fetchServices } from './services';
 
 const server = setUpRecordingServer();
-const post = (path: string, body: string) => ({
-  method: 'POST',
-  path,
-  contentType: 'application/json',
-  authorization: '',
-  body,
-});
 
 describe('on the wire, with no token stored', () => {
   it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>]>([
@@ -36,7 +35,7 @@ describe('on the wire, with no token stored', () => {
           duration: 45n,
           durationLabel: '45 min',
         }),
-      post(
+      untokenedJsonPost(
         '/api/mobile/service/add',
         '{"user_id":42,"name":" Tuns ","price":"12,50","duration":45,"duration_label":"45 min"}',
       ),
@@ -52,7 +51,7 @@ describe('on the wire, with no token stored', () => {
           duration: 0n,
           durationLabel: 'Per Km',
         }),
-      post(
+      untokenedJsonPost(
         '/api/mobile/service/add',
         '{"user_id":42,"name":"Tractare","price":"50","duration":0,"duration_label":"Per Km"}',
       ),
@@ -60,7 +59,7 @@ describe('on the wire, with no token stored', () => {
     [
       'service delete',
       (client) => deleteService(client, { token: null, userId: 42n, serviceId: 9n }),
-      post('/api/mobile/service/delete', '{"user_id":42,"service_id":9}'),
+      untokenedJsonPost('/api/mobile/service/delete', '{"user_id":42,"service_id":9}'),
     ],
   ])('%s', async (_, call, expected) => {
     const timer = new ManualTimer();
@@ -71,24 +70,18 @@ describe('on the wire, with no token stored', () => {
 });
 
 describe('judging the replies', () => {
-  const json = (status: number, body: string): ServerReply => ({
-    status,
-    headers: { 'Content-Type': 'application/json' },
-    body,
-  });
-
   it.each<[ServerReply, unknown]>([
-    [json(200, '[]'), { kind: 'ok', body: [] }],
+    [jsonReply(200, '[]'), { kind: 'ok', body: [] }],
     [
-      json(200, '[{"id":1,"name":"Tuns","price":49.9,"duration":30}]'),
+      jsonReply(200, '[{"id":1,"name":"Tuns","price":49.9,"duration":30}]'),
       {
         kind: 'ok',
         body: [{ id: 1n, name: 'Tuns', price: 49.9, duration: 30n }],
       },
     ],
-    [json(201, '[]'), { kind: 'status', status: 201 }],
-    [json(204, ''), { kind: 'status', status: 204 }],
-    [json(200, '[{'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
+    [jsonReply(201, '[]'), { kind: 'status', status: 201 }],
+    [jsonReply(204, ''), { kind: 'status', status: 204 }],
+    [jsonReply(200, '[{'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
   ])('service list answered %p', async (reply, expected) => {
     server.answer(() => reply);
     expect(await fetchServices(server.client(), { token: 't', userId: 42n })).toEqual(expected);

@@ -1,14 +1,14 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
-import { setUpRecordingServer, wire, type ServerReply } from '../testing/recordingServer';
+import {
+  setUpRecordingServer,
+  wire,
+  type ServerReply,
+  jsonReply,
+} from '../testing/recordingServer';
 import { loginEmail, loginGoogle, registerToken } from './session';
 
 const server = setUpRecordingServer();
-const json = (status: number, body: string): ServerReply => ({
-  status,
-  headers: { 'Content-Type': 'application/json' },
-  body,
-});
 
 describe('on the wire', () => {
   it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>]>([
@@ -81,38 +81,42 @@ describe('login replies', () => {
   it.each<[string, ServerReply, unknown]>([
     [
       '200 with both keys',
-      json(200, '{"user_id":42,"api_token":"t-1","extra":[]}'),
+      jsonReply(200, '{"user_id":42,"api_token":"t-1","extra":[]}'),
       { kind: 'ok', userId: 42n, apiToken: 't-1' },
     ],
     [
       'the largest user id, exactly',
-      json(200, '{"api_token":"t","user_id":9223372036854775807}'),
+      jsonReply(200, '{"api_token":"t","user_id":9223372036854775807}'),
       { kind: 'ok', userId: 9223372036854775807n, apiToken: 't' },
     ],
-    ['201, body not read', json(201, 'not json'), { kind: 'status', status: 201 }],
-    ['401', json(401, '{"error":"bad key"}'), { kind: 'status', status: 401 }],
+    ['201, body not read', jsonReply(201, 'not json'), { kind: 'status', status: 201 }],
+    ['401', jsonReply(401, '{"error":"bad key"}'), { kind: 'status', status: 401 }],
     [
       'a real user id',
-      json(200, '{"user_id":42.0,"api_token":"t"}'),
+      jsonReply(200, '{"user_id":42.0,"api_token":"t"}'),
       { kind: 'bad-data', error: expect.any(TypeError) },
     ],
     [
       'a text user id',
-      json(200, '{"user_id":"42","api_token":"t"}'),
+      jsonReply(200, '{"user_id":"42","api_token":"t"}'),
       { kind: 'bad-data', error: expect.any(TypeError) },
     ],
     [
       'a user id beyond 64 bits',
-      json(200, '{"user_id":9223372036854775808,"api_token":"t"}'),
+      jsonReply(200, '{"user_id":9223372036854775808,"api_token":"t"}'),
       { kind: 'bad-data', error: expect.any(TypeError) },
     ],
-    ['no token', json(200, '{"user_id":42}'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [
+      'no token',
+      jsonReply(200, '{"user_id":42}'),
+      { kind: 'bad-data', error: expect.any(TypeError) },
+    ],
     [
       'a number token',
-      json(200, '{"user_id":42,"api_token":5}'),
+      jsonReply(200, '{"user_id":42,"api_token":5}'),
       { kind: 'bad-data', error: expect.any(TypeError) },
     ],
-    ['an array', json(200, '[42,"t"]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    ['an array', jsonReply(200, '[42,"t"]'), { kind: 'bad-data', error: expect.any(TypeError) }],
     [
       'an HTML page',
       { status: 200, body: '<html></html>' },

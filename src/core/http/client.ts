@@ -6,7 +6,7 @@ import type { HttpRequest, HttpResponse, Transport } from './transport';
 /** The path of the API base under the web origin. */
 export const API_PATH = '/api/mobile';
 
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 
 const JSON_CONTENT_TYPE = 'application/json';
 // What an HTTP client gives a text body that has no content type of its own.

@@ -57,6 +57,16 @@ export function wire(request: ArrivedRequest) {
   };
 }
 
+/** A reply labelled as JSON, as the backend sends it. */
+export function jsonReply(status: number, body: string): ServerReply {
+  return { status, headers: { 'Content-Type': 'application/json' }, body };
+}
+
+/** How a JSON POST sent with no token stored arrives. */
+export function untokenedJsonPost(path: string, body: string): ReturnType<typeof wire> {
+  return { method: 'POST', path, contentType: 'application/json', authorization: '', body };
+}
+
 /** One server for the test file; before each test it forgets its requests and handler. */
 export function setUpRecordingServer(): RecordingServer {
   let started: RecordingServer | undefined;
