@@ -12,7 +12,7 @@ const appProject = {
   preset: 'jest-expo',
   testMatch: [
     '<rootDir>/src/**/*.test.tsx',
-    '<rootDir>/src/{main,auth,tabs,platform}/**/*.test.ts',
+    '<rootDir>/src/{main,auth,ui,tabs,platform}/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lossless-json))',

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { backgroundOf } from '../main/backgroundOf';
-import type { RootScreenProps, RootStackParamList } from '../main/routes';
-import { createTestServices, renderWithServices } from '../main/testServices';
-import { theme } from '../main/theme';
+import { backgroundOf } from '../ui/backgroundOf';
+import type { RootScreenProps, RootStackParamList } from '../ui/routes';
+import { createTestServices, renderWithServices } from '../ui/testServices';
+import { theme } from '../ui/theme';
 import { GOOGLE_LOGO_URL, WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));

@@ -3,10 +3,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useNotices } from '../main/notices';
-import type { RootScreenProps } from '../main/routes';
-import { useServices } from '../main/services';
-import { welcomeTitleFont } from '../main/theme';
+import { useNotices } from '../ui/notices';
+import type { RootScreenProps } from '../ui/routes';
+import { useServices } from '../ui/services';
+import { welcomeTitleFont } from '../ui/theme';
 import { DevLoginDialog } from './DevLoginDialog';
 import { _handleGoogleSignIn, _performDevLogin, type SignInContext } from './signIn';
 

@@ -1,6 +1,6 @@
 import type { FakeReply } from '../core/testing/fakeTransport';
-import type { NoticeTone } from '../main/notices';
-import { createTestServices } from '../main/testServices';
+import type { NoticeTone } from '../ui/notices';
+import { createTestServices } from '../ui/testServices';
 import { debugLog } from '../platform/debugLog';
 import type { GoogleAccount } from '../platform/types';
 import { _handleGoogleSignIn, _performDevLogin, type SignInContext } from './signIn';

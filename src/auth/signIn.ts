@@ -1,7 +1,7 @@
 import { loginEmail, loginGoogle, registerToken, type LoginResult } from '../core/api/session';
 import { describeFailure } from '../core/http/result';
-import type { AppServices } from '../main/services';
-import type { NoticeTone } from '../main/notices';
+import type { AppServices } from '../ui/services';
+import type { NoticeTone } from '../ui/notices';
 import { debugLog } from '../platform/debugLog';
 
 /** What a sign-in attempt needs from the welcome screen that started it. */

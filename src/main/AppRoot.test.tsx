@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
-import { createTestServices } from './testServices';
+import { createTestServices } from '../ui/testServices';
 
 // The root waits for the device's insets, which only the library's mock supplies here.
 jest.mock(

@@ -6,12 +6,12 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
-import { NoticeProvider } from './notices';
-import { ServicesProvider, type AppServices } from './services';
+import { NoticeProvider } from '../ui/notices';
+import { ServicesProvider, type AppServices } from '../ui/services';
 import { StartUpFailure } from './StartUpFailure';
 import { createStartUp, type StartScreen } from './startUp';
 import { TarveloApp } from './TarveloApp';
-import { appFonts, theme } from './theme';
+import { appFonts, theme } from '../ui/theme';
 
 type StartUpState =
   { phase: 'starting' } | { phase: 'failed' } | { phase: 'ready'; startScreen: StartScreen };

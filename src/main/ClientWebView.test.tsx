@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ClientWebView } from './ClientWebView';
-import type { RootStackParamList } from './routes';
-import { createTestServices, renderWithServices, TEST_ORIGIN } from './testServices';
+import type { RootStackParamList } from '../ui/routes';
+import { createTestServices, renderWithServices, TEST_ORIGIN } from '../ui/testServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/debugLog';
 import type { PushMessaging, WebViewController } from '../platform/types';
 import { clientPortalUrl, mayUseGeolocation, marketplaceStartUrl } from './marketplaceUrls';
-import type { RootScreenProps } from './routes';
-import { useServices } from './services';
+import type { RootScreenProps } from '../ui/routes';
+import { useServices } from '../ui/services';
 
 const PORTAL_LABEL = 'Programările Mele';
 const PORTAL_ICON_COLOR = '#2196F3';

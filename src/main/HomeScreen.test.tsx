@@ -7,9 +7,9 @@ import { fetchProfile } from '../core/api/profile';
 import { fetchServices } from '../core/api/services';
 import type { BodyResult } from '../core/http/result';
 import { HomeScreen, type HomeTabs } from './HomeScreen';
-import { useServices, type AppServices } from './services';
-import type { TabProps } from './tabProps';
-import { createTestServices, renderWithServices } from './testServices';
+import { useServices, type AppServices } from '../ui/services';
+import type { TabProps } from '../ui/tabProps';
+import { createTestServices, renderWithServices } from '../ui/testServices';
 
 const DASHBOARD = '/api/mobile/dashboard/42';
 const PROFILE = '/api/mobile/profile/42';

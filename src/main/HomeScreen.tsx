@@ -6,8 +6,9 @@ import { AdminTab } from '../tabs/admin/AdminTab';
 import { AgendaTab } from '../tabs/agenda/AgendaTab';
 import { ServicesTab } from '../tabs/services/ServicesTab';
 import { _updateFcmToken } from './notificationLinks';
-import { useServices } from './services';
-import type { TabProps } from './tabProps';
+import { HomeLifetimeProvider, useLifetime } from '../ui/lifetime';
+import { useServices } from '../ui/services';
+import type { TabProps } from '../ui/tabProps';
 
 export interface HomeTabs {
   agenda: ComponentType<TabProps>;
@@ -42,6 +43,7 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
   const services = useServices();
+  const lifetime = useLifetime();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // A new key remounts the Agenda page with fresh state. Calls made before the
   // next render are batched by React into one render, so the Agenda starts over once;
@@ -67,22 +69,24 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
   ];
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.body}>
-        {pages.map(({ key, Page, identity }, index) => (
-          <View
-            key={key}
-            style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
-          >
-            <Page key={identity} userId={userId} onReload={_forceAgendaReload} />
-          </View>
-        ))}
+    <HomeLifetimeProvider value={lifetime}>
+      <View style={styles.screen}>
+        <View style={styles.body}>
+          {pages.map(({ key, Page, identity }, index) => (
+            <View
+              key={key}
+              style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
+            >
+              <Page key={identity} userId={userId} onReload={_forceAgendaReload} />
+            </View>
+          ))}
+        </View>
+        <BottomNavigation.Bar
+          navigationState={{ index: selectedIndex, routes: destinations }}
+          onTabPress={({ route }) => choose(destinations.findIndex((d) => d.key === route.key))}
+        />
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedIndex, routes: destinations }}
-        onTabPress={({ route }) => choose(destinations.findIndex((d) => d.key === route.key))}
-      />
-    </View>
+    </HomeLifetimeProvider>
   );
 }
 

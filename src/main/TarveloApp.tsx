@@ -6,9 +6,9 @@ import { Platform } from 'react-native';
 import { WelcomeScreen } from '../auth/WelcomeScreen';
 import { ClientWebView } from './ClientWebView';
 import { HomeScreen } from './HomeScreen';
-import type { RootScreenProps, RootStackParamList } from './routes';
+import type { RootScreenProps, RootStackParamList } from '../ui/routes';
 import type { StartScreen } from './startUp';
-import { interFont, theme } from './theme';
+import { interFont, theme } from '../ui/theme';
 
 const APP_TITLE = 'Tarvelo';
 

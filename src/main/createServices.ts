@@ -4,7 +4,7 @@ import { createSessionStoreOpener } from '../core/session/sessionStore';
 import { createPlatform } from '../platform';
 import { preferenceStorage, secretStorage } from '../platform/sessionStorage';
 import { transport } from '../platform/transport';
-import type { AppServices } from './services';
+import type { AppServices } from '../ui/services';
 
 /** The services of the running app, over the real platform. */
 export function createServices(): AppServices {

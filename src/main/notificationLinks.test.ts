@@ -1,7 +1,7 @@
 import type { FakePlatform } from '../platform/fakePlatform';
 import type { LinkOpener, PushMessage } from '../platform/types';
 import { _handleMessage, _updateFcmToken, notificationUrl } from './notificationLinks';
-import { createTestServices } from './testServices';
+import { createTestServices } from '../ui/testServices';
 
 describe('notificationUrl', () => {
   it.each<[string, Record<string, unknown>, string | null]>([

@@ -1,7 +1,7 @@
 import { registerToken } from '../core/api/session';
 import type { LinkOpener, Platform, PushMessage } from '../platform/types';
 import { parseAbsoluteUrl } from './absoluteUrl';
-import type { AppServices } from './services';
+import type { AppServices } from '../ui/services';
 
 /** The address a tapped notification carries in its data entry "url", if it is one. */
 export function notificationUrl(message: PushMessage): string | null {

@@ -1,6 +1,6 @@
 import type { FakePlatform } from '../platform/fakePlatform';
 import { createStartUp } from './startUp';
-import { createTestServices } from './testServices';
+import { createTestServices } from '../ui/testServices';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { setupNotificationClicks } from './notificationLinks';
-import type { AppServices } from './services';
+import type { AppServices } from '../ui/services';
 
 /** The screen at the bottom of the navigation stack when the app starts. */
 export type StartScreen = { name: 'Welcome' } | { name: 'Home'; userId: bigint };

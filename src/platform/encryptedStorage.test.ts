@@ -25,6 +25,7 @@ function memoryText(): TextStore & { entries: Map<string, string> } {
     entries,
     getItem: (key) => entries.get(key) ?? null,
     setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
   };
 }
 

@@ -11,6 +11,7 @@ export interface KeyStore {
 export interface TextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 export interface EncryptedStorageParts {
@@ -75,6 +76,10 @@ export function createEncryptedStorage({
       sealed.set(iv);
       sealed.set(new Uint8Array(cipher), IV_BYTES);
       values.setItem(name, toBase64(sealed));
+    },
+
+    async removeItem(name) {
+      values.removeItem(name);
     },
   };
 }

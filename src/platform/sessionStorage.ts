@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getItemAsync, setItemAsync } from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import type { PreferenceStorage, SecretStorage } from '../core/session/types';
 
@@ -13,4 +13,5 @@ export const preferenceStorage: PreferenceStorage = {
 export const secretStorage: SecretStorage = {
   getItem: (key) => getItemAsync(key),
   setItem: (key, value) => setItemAsync(key, value),
+  removeItem: (key) => deleteItemAsync(key),
 };

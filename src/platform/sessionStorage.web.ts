@@ -5,7 +5,7 @@ import { indexedDbKeyStore } from './indexedDbKeyStore';
 // The preview shares localStorage with anything else served from its origin.
 const KEY_PREFIX = 'tarvelo.';
 
-const appLocalStorage: TextStore & { removeItem(key: string): void } = {
+const appLocalStorage: TextStore = {
   getItem: (key) => localStorage.getItem(KEY_PREFIX + key),
   setItem: (key, value) => localStorage.setItem(KEY_PREFIX + key, value),
   removeItem: (key) => localStorage.removeItem(KEY_PREFIX + key),

@@ -52,6 +52,10 @@ async function loadSessionStore({ preferences, secrets }: SessionStorages): Prom
       userId = null;
       await preferences.removeItem(USER_ID_KEY);
     },
+    async removeApiToken() {
+      apiToken = null;
+      await secrets.removeItem(API_TOKEN_KEY);
+    },
   };
 }
 

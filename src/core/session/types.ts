@@ -6,8 +6,10 @@ export interface SessionStore {
   readApiToken(): string | null;
   /** Writes "user_id", waits until persisted, then writes "api_token". */
   saveSession(userId: bigint, apiToken: string): Promise<void>;
-  /** Removes "user_id" only: the token stays until the next sign-in overwrites it. */
+  /** Removes "user_id". */
   removeUserId(): Promise<void>;
+  /** Removes "api_token", so that no credential outlives the session that used it. */
+  removeApiToken(): Promise<void>;
 }
 
 /** Yields the one store of the process; concurrent opens share one load, a failed load is retried. */
@@ -26,4 +28,5 @@ export interface PreferenceStorage {
 export interface SecretStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }

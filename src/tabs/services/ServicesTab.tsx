@@ -1,5 +1,5 @@
-import type { TabProps } from '../../main/tabProps';
-import { TabScreen } from '../TabScreen';
+import type { TabProps } from '../../ui/tabProps';
+import { TabScreen } from '../../ui/TabScreen';
 
 // Until this tab is built: its title bar only.
 export function ServicesTab(_props: TabProps) {

@@ -1,0 +1,43 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { HomeLifetimeProvider, useLifetime } from './lifetime';
+import type { RootStackParamList } from './routes';
+import type { AppServices } from './services';
+import { renderWithServices } from './testServices';
+
+/** What the stand-in welcome screen shows, so a test can see that a sign-out arrived there. */
+export const WELCOME_MARKER = 'Welcome (test)';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function WelcomeStub() {
+  return <Text>{WELCOME_MARKER}</Text>;
+}
+
+/**
+ * For tests: a tab on a home screen of its own, on a real navigation stack that starts on
+ * the welcome screen, as after a sign-in. `navigation` shows where a sign-out led.
+ */
+export async function renderTab(services: AppServices, tab: ReactElement) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  function HomeStub() {
+    const lifetime = useLifetime();
+    return <HomeLifetimeProvider value={lifetime}>{tab}</HomeLifetimeProvider>;
+  }
+  const rendered = renderWithServices(
+    services,
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Welcome" component={WelcomeStub} />
+        <Stack.Screen name="Home" component={HomeStub} initialParams={{ userId: '42' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // Lets the icon fonts finish loading inside act.
+  await act(async () => {});
+  return { ...rendered, navigation };
+}

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderTab, WELCOME_MARKER } from './renderTab';
+import { useSignOut } from './signOut';
+import { createTestServices } from './testServices';
+
+function SignOutButton() {
+  const signOut = useSignOut();
+  return <Text onPress={() => void signOut()}>Ieși</Text>;
+}
+
+describe('sign-out', () => {
+  it('forgets both entries and leaves a welcome screen alone on the stack', async () => {
+    const test = createTestServices({ userId: '42', apiToken: 'token-1' });
+    const { navigation } = await renderTab(test.services, <SignOutButton />);
+
+    await act(async () => fireEvent.press(screen.getByText('Ieși')));
+
+    expect(screen.getByText(WELCOME_MARKER)).toBeOnTheScreen();
+    expect(test.preferences.snapshot()).toEqual({});
+    expect(test.secrets.snapshot()).toEqual({});
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['Welcome']);
+    const store = await test.services.session.open();
+    expect([store.readUserId(), store.readApiToken()]).toEqual([null, null]);
+  });
+
+  it('still forgets the session when the home screen is gone before the removal ends', async () => {
+    const test = createTestServices({ userId: '42', apiToken: 'token-1' });
+    const { navigation, unmount } = await renderTab(test.services, <SignOutButton />);
+    test.preferences.holdWrites();
+
+    fireEvent.press(screen.getByText('Ieși'));
+    unmount();
+    await act(async () => test.preferences.releaseWrites());
+
+    expect(test.preferences.snapshot()).toEqual({});
+    expect(test.secrets.snapshot()).toEqual({});
+    expect(navigation.isReady()).toBe(false);
+  });
+});
