@@ -9,7 +9,8 @@ export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 export const RUN_DIR_VARIABLE = 'TARVELO_E2E_RUN_DIR';
 
 export function runInfoFile(runDir = process.env[RUN_DIR_VARIABLE]): string {
-  if (!runDir) throw new Error(`${RUN_DIR_VARIABLE} is not set: run the browser tests through jest`);
+  if (!runDir)
+    throw new Error(`${RUN_DIR_VARIABLE} is not set: run the browser tests through jest`);
   return join(runDir, 'run.json');
 }
 
