@@ -35,3 +35,24 @@ export function journey(name: string, body: (page: Page, info: RunInfo) => Promi
     }
   });
 }
+
+export const DEMO_PROVIDER = 'demo@tarvelo.ro';
+
+/** The developer login hides behind a long press on the welcome screen's calendar icon. */
+export async function devLogin(page: Page, email: string, key: string): Promise<void> {
+  const icon = page.getByLabel('Calendar', { exact: true });
+  await icon.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByText('🔧 Developer Login').waitFor();
+  await page.getByLabel('Email Țintă').fill(`  ${email} `);
+  await page.getByLabel('Master Key').fill(key);
+  await page.getByText('INTRĂ', { exact: true }).click();
+}
+
+/** Signs in as the demo provider and waits for the home screen's tabs. */
+export async function signInAsDemo(page: Page, info: RunInfo): Promise<void> {
+  await devLogin(page, DEMO_PROVIDER, info.masterKey);
+  await page.getByRole('tab', { name: 'Agenda' }).waitFor();
+}
