@@ -6,6 +6,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 //   EXPO_PUBLIC_WEB_ORIGIN             the booking service's origin (read by src/core/config.ts)
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
+// An EAS production build must name its booking service over HTTPS: without the setting the
+// app would point at the developer's machine. Where the build profile is not known, a release
+// build refuses at start instead (src/core/config.ts, which also checks the origin's form).
+const webOrigin = process.env.EXPO_PUBLIC_WEB_ORIGIN ?? '';
+if (process.env.EAS_BUILD_PROFILE === 'production' && !/^https:\/\//i.test(webOrigin)) {
+  throw new Error(
+    `EXPO_PUBLIC_WEB_ORIGIN must name the booking service's https origin for a production build (it is "${webOrigin}").`,
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvelo',
@@ -17,7 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.tarvelo.provider',
     versionCode: 1,
-    // Auto Backup would restore "user_id" without the Keystore key behind the token.
+    // No backup of the session: Auto Backup would restore "user_id" without the Keystore key
+    // behind the token.
     allowBackup: false,
     permissions: [
       'android.permission.INTERNET',
@@ -43,6 +54,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The Firebase plugin needs google-services.json; a build without it has no push messaging.
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     '@react-native-google-signin/google-signin',
+    [
+      './plugins/androidHardening',
+      {
+        // Release builds speak HTTPS only; debug builds keep cleartext to reach Metro.
+        usesCleartextTraffic: false,
+        // Telephone numbers go to the dialler; maps, calendar and web pages to a browser.
+        linkSchemes: ['tel', 'https'],
+      },
+    ],
   ],
   extra: {
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',

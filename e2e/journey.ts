@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { devLogin } from './devLogin';
 import { ARTIFACTS_DIR, readRunInfo, type RunInfo } from './runInfo';
 
 let browser: Browser | undefined;
@@ -36,20 +37,9 @@ export function journey(name: string, body: (page: Page, info: RunInfo) => Promi
   });
 }
 
-export const DEMO_PROVIDER = 'demo@tarvelo.ro';
+export { devLogin };
 
-/** The developer login hides behind a long press on the welcome screen's calendar icon. */
-export async function devLogin(page: Page, email: string, key: string): Promise<void> {
-  const icon = page.getByLabel('Calendar', { exact: true });
-  await icon.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-  await page.getByText('🔧 Developer Login').waitFor();
-  await page.getByLabel('Email Țintă').fill(`  ${email} `);
-  await page.getByLabel('Master Key').fill(key);
-  await page.getByText('INTRĂ', { exact: true }).click();
-}
+export const DEMO_PROVIDER = 'demo@tarvelo.ro';
 
 /** Signs in as the demo provider and waits for the home screen's tabs. */
 export async function signInAsDemo(page: Page, info: RunInfo): Promise<void> {

@@ -82,6 +82,21 @@ describe('dashboard', () => {
     });
   });
 
+  it('has a card of every kind: a risky client, one without a phone, a completed entry', async () => {
+    const body = await dashboard();
+    expect(body.pending_requests).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          id: 1007n,
+          is_blacklisted: false,
+          warning_msg: expect.stringContaining('Risc'),
+        }),
+        expect.objectContaining({ id: 1008n, client_phone: null, warning_msg: null }),
+      ]),
+    );
+    expect(body.calendar_events.map((e) => e.status)).toContain('completed');
+  });
+
   it('is refused without a valid token (401) and for another provider’s id (403)', async () => {
     expect(await fetchDashboard(client, { token: null, userId: demo.userId })).toEqual({
       kind: 'status',

@@ -3,13 +3,14 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 
 import { apiRoutes, json } from './apiRoutes';
+import { createFaultInjector, type FaultSettings } from './faults';
 import { createGoogleIdTokenVerifier, type PublicJwk } from './googleIdToken';
 import { createMasterKeyCheck } from './masterKey';
 import { notFoundPage } from './pages';
 import { pageRoutes } from './pageRoutes';
 import { newProfile, seedProviders } from './seed';
 import { SessionRegistry } from './sessions';
-import { BookingStore } from './store';
+import { BookingStore, type Provider } from './store';
 
 export interface BackendSettings {
   /** The developer-login master key; never empty. */
@@ -20,10 +21,15 @@ export interface BackendSettings {
   google: { clientId: string; keys: PublicJwk[] } | null;
   /** The day the demo appointments are laid out around. */
   today: Date;
+  /** Spoils a share of the API's replies (browser soak tests); absent in normal use. */
+  faults?: FaultSettings | null;
+  /** Providers seeded beside the demo data, such as the benchmarks' large one. */
+  extraProviders?: Provider[];
 }
 
 export function createBackendApp(settings: BackendSettings): Hono {
-  const store = new BookingStore(seedProviders(settings.today), newProfile);
+  const providers = [...seedProviders(settings.today), ...(settings.extraProviders ?? [])];
+  const store = new BookingStore(providers, newProfile);
   const checkMasterKey = createMasterKeyCheck(settings.masterKey);
   const app = new Hono();
 
@@ -37,6 +43,8 @@ export function createBackendApp(settings: BackendSettings): Hono {
       allowHeaders: ['Authorization', 'Content-Type'],
     }),
   );
+  // After CORS, so that a spoiled reply still reaches the page that asked.
+  if (settings.faults) app.use('*', createFaultInjector(settings.faults));
 
   app.route(
     '/',

@@ -12,6 +12,15 @@
 //   TARVELO_GOOGLE_JWKS_FILE  with an RS256 ID token signed by a key of that JWKS file, for
 //                             that client id; without both, Google logins are refused (this
 //                             server cannot reach Google to verify real tokens)
+//   TARVELO_BENCH_ENTRIES     for the benchmarks: adds the provider bench@tarvelo.ro with this
+//   TARVELO_BENCH_SERVICES    many calendar entries, a tenth as many pending requests and
+//                             services (or TARVELO_BENCH_SERVICES services)
+//   TARVELO_FAULT_SHARE       above 0: fault mode (server/faults.ts), that share of the API
+//                             requests meets a fault, drawn from TARVELO_FAULT_SEED (default
+//                             1), until TARVELO_FAULT_MAX_COUNT faults (default 500) or
+//                             TARVELO_FAULT_MAX_SECONDS (default 900) are reached;
+//                             TARVELO_FAULT_KINDS (comma-separated) limits the kinds;
+//                             GET /__faults answers the counts so far
 //
 // Once listening it prints "Tarvelo backend listening on http://HOST:PORT".
 import { serve } from '@hono/node-server';
@@ -19,6 +28,8 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { createBackendApp, type BackendSettings } from './app';
+import { benchProvidersFrom } from './benchSeed';
+import { describeFaultSettings, readFaultSettings } from './faults';
 import { readJwks } from './googleIdToken';
 import { generateMasterKey } from './masterKey';
 
@@ -61,11 +72,16 @@ function main(): void {
       `TARVELO_MASTER_KEY is not set; the developer-login master key for this run is: ${masterKey}`,
     );
   }
+  const faults = readFaultSettings(env);
+  if (faults) console.log(describeFaultSettings(faults));
+  const today = new Date();
   const app = createBackendApp({
     masterKey,
     appOrigins: readOrigins(env.TARVELO_APP_ORIGINS || DEFAULT_APP_ORIGINS),
     google: readGoogle(env),
-    today: new Date(),
+    today,
+    faults,
+    extraProviders: benchProvidersFrom(env, today),
   });
 
   const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {

@@ -1,4 +1,4 @@
-import { fetchDashboard } from '../src/core/api/agenda';
+import { fetchDashboard, notifyStatus } from '../src/core/api/agenda';
 import {
   deleteAccount,
   fetchProfile,
@@ -111,6 +111,17 @@ describe('profile', () => {
 
     await updateProfile(client, { token: demo.token, update: UPDATE });
     expect(await profile()).toMatchObject({ latitude: 46.7712, longitude: 23.0, category: null });
+  });
+
+  it('counts each message that reaches a client in the month’s meter', async () => {
+    const notify = (apptId: bigint) =>
+      notifyStatus(client, { token: demo.token, apptId, type: 'on_way' });
+    const { msg_used: before } = await profile();
+
+    expect(await notify(1004n)).toEqual({ kind: 'ok' });
+    // A client without the app gets nothing, so nothing is counted.
+    expect(await notify(1005n)).toEqual({ kind: 'status', status: 422 });
+    expect((await profile()).msg_used).toBe((before as bigint) + 1n);
   });
 
   it('refuses reads and updates without a token or for another provider, changing nothing', async () => {

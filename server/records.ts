@@ -14,9 +14,12 @@ export function dashboardRecord(provider: Provider) {
       return {
         id: request.id,
         client_name: request.clientName,
-        client_phone: request.clientPhone,
+        client_phone: phoneOrNull(request.clientPhone),
         is_blacklisted: reason !== undefined,
-        warning_msg: reason === undefined ? null : `⚠️ Client pe lista neagră: ${reason}`,
+        warning_msg:
+          reason === undefined
+            ? (request.riskNote ?? null)
+            : `⚠️ Client pe lista neagră: ${reason}`,
         service_names: request.serviceNames,
       };
     }),
@@ -33,8 +36,12 @@ function appointmentEvent(appointment: Appointment) {
     start_time: appointment.startTime,
     location: appointment.address,
     display_address: appointment.address,
-    client_phone: appointment.clientPhone,
+    client_phone: phoneOrNull(appointment.clientPhone),
   };
+}
+
+function phoneOrNull(phone: string): string | null {
+  return phone === '' ? null : phone;
 }
 
 function externalEvent(entry: ExternalEntry) {

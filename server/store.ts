@@ -9,6 +9,7 @@ export type AppointmentStatus =
 export interface Appointment {
   id: bigint;
   clientName: string;
+  /** Empty when the client left no number. */
   clientPhone: string;
   /** Whether the client's phone can receive a push notice. */
   clientHasApp: boolean;
@@ -17,6 +18,8 @@ export interface Appointment {
   status: AppointmentStatus;
   startTime: string;
   address: string;
+  /** The backend's warning about this booking's client ("Risc: …"), shown unless blocked. */
+  riskNote?: string;
 }
 
 /** An entry of the provider's connected calendar: not an appointment of this backend. */
@@ -198,7 +201,10 @@ export class BookingStore {
     const appointment = provider.appointments.find((a) => a.id === apptId);
     if (!appointment) return 'not_found';
     if (appointment.status !== 'confirmed') return 'not_allowed';
-    return appointment.clientHasApp ? 'done' : 'no_device';
+    if (!appointment.clientHasApp) return 'no_device';
+    // Every message that reaches a client counts toward the month's meter.
+    provider.profile.msg_used += 1n;
+    return 'done';
   }
 
   /** Adds the phone to the blacklist, or takes it off when it is already there. */

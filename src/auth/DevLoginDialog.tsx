@@ -37,6 +37,10 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
             accessibilityLabel="Email Țintă"
             value={email}
             onChangeText={setEmail}
+            // Android would capitalise "demo@…", and the backend compares e-mails exactly.
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
           />
           <TextInput
             mode="outlined"
@@ -45,8 +49,13 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
             value={key}
             onChangeText={setKey}
             secureTextEntry
+            // A key is typed as it is: no suggestions, corrections or autofill, and nothing
+            // about it is remembered by the keyboard or an autofill service.
             autoCorrect={false}
             autoCapitalize="none"
+            autoComplete="off"
+            importantForAutofill="no"
+            spellCheck={false}
           />
         </Dialog.Content>
         <Dialog.Actions>

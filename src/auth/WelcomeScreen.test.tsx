@@ -7,7 +7,7 @@ import { backgroundOf } from '../ui/backgroundOf';
 import type { RootScreenProps, RootStackParamList } from '../ui/routes';
 import { createTestServices, renderWithServices } from '../ui/testServices';
 import { theme } from '../ui/theme';
-import { GOOGLE_LOGO_URL, WelcomeScreen } from './WelcomeScreen';
+import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
@@ -56,7 +56,14 @@ describe('WelcomeScreen', () => {
     });
     expect(screen.getByText('Sunt CLIENT')).toBeOnTheScreen();
     expect(screen.getByText('Intră cu GOOGLE (Furnizor)')).toBeOnTheScreen();
-    expect(screen.getByTestId('google-logo').props.source).toEqual({ uri: GOOGLE_LOGO_URL });
+    // The logo is the app's own image: nothing is fetched from another host.
+    expect(screen.getByTestId('google-logo').props.source).toEqual(
+      require('../../assets/images/google-g.png'),
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('client-button').props.style)).toMatchObject({
+      elevation: 2,
+      alignSelf: 'stretch',
+    });
   });
 
   it('opens the marketplace on top and comes back to itself', async () => {
@@ -78,7 +85,19 @@ describe('WelcomeScreen', () => {
     expect(screen.queryByText('🔧 Developer Login')).toBeNull();
 
     openDevLogin();
-    expect(screen.getByLabelText('Master Key').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Email Țintă').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    expect(screen.getByLabelText('Master Key').props).toMatchObject({
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      spellCheck: false,
+    });
   });
 
   it('sends the typed texts trimmed on INTRĂ, closes, and opens empty the next time', async () => {
@@ -118,7 +137,12 @@ describe('WelcomeScreen', () => {
 
   it('replaces the whole stack with home after a Google sign-in', async () => {
     const { fake, transport, navigation } = await renderWelcome();
-    fake.googleSignIn.result = { email: 'ana@salon.ro', id: 'g-77', displayName: 'Ana' };
+    fake.googleSignIn.result = {
+      email: 'ana@salon.ro',
+      id: 'g-77',
+      displayName: 'Ana',
+      idToken: null,
+    };
     transport.on('POST', '/api/mobile/login_google', { json: { user_id: 42n, api_token: 't' } });
 
     fireEvent.press(screen.getByText('Intră cu GOOGLE (Furnizor)'));
@@ -132,7 +156,12 @@ describe('WelcomeScreen', () => {
   it('shows a refused Google sign-in in red, after the notice that it is signing in', async () => {
     jest.useFakeTimers();
     const { fake, transport } = await renderWelcome();
-    fake.googleSignIn.result = { email: 'ana@salon.ro', id: 'g-77', displayName: 'Ana' };
+    fake.googleSignIn.result = {
+      email: 'ana@salon.ro',
+      id: 'g-77',
+      displayName: 'Ana',
+      idToken: null,
+    };
     transport.on('POST', '/api/mobile/login_google', { status: 500 });
 
     fireEvent.press(screen.getByText('Intră cu GOOGLE (Furnizor)'));

@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useNotices } from '../ui/notices';
@@ -9,13 +16,11 @@ import type { RootScreenProps } from '../ui/routes';
 import { useServices } from '../ui/services';
 import { welcomeTitleFont } from '../ui/theme';
 import { DevLoginDialog } from './DevLoginDialog';
-import { _handleGoogleSignIn, _performDevLogin, type SignInContext } from './signIn';
+import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signIn';
 
-// Wikimedia's PNG rendering of the standard Google "G" SVG: React Native's Image
-// shows PNG on Android and in the browser, SVG on neither. 120 px is one of the
-// host's standard thumbnail widths and stays sharp at 24 units on dense screens.
-export const GOOGLE_LOGO_URL =
-  'https://upload.wikimedia.org/wikipedia/commons/thumb/c/c1/Google_%22G%22_logo.svg/120px-Google_%22G%22_logo.svg.png';
+// The standard four-colour Google "G", carried in the app (scripts/drawGoogleLogo.ts draws
+// it): the screen then asks nothing of a third party.
+const googleLogo: ImageSourcePropType = require('../../assets/images/google-g.png');
 
 const BLUE = '#2196F3';
 const ORANGE = '#FF9800';
@@ -23,6 +28,10 @@ const WHITE = '#FFFFFF';
 const BORDER_GREY = '#9E9E9E';
 const NEAR_BLACK = 'rgba(0, 0, 0, 0.87)';
 const LOGO_SIZE = 24;
+const BUTTON_HEIGHT = 60;
+const BORDER_WIDTH = 1;
+// Paper's full rounding of a Material 3 button.
+const BUTTON_RADIUS = 20;
 
 export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   const services = useServices();
@@ -50,41 +59,43 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   );
 
   const [devLoginVisible, setDevLoginVisible] = useState(false);
-  const _showDevLogin = () => setDevLoginVisible(true);
+  const showDevLogin = () => setDevLoginVisible(true);
   const closeDevLogin = () => setDevLoginVisible(false);
   const submitDevLogin = (email: string, key: string) => {
     closeDevLogin();
-    void _performDevLogin(ctx, email, key);
+    void performDevLogin(ctx, email, key);
   };
 
   return (
     <View style={styles.screen}>
-      <Pressable onLongPress={_showDevLogin} accessibilityLabel="Calendar">
+      <Pressable onLongPress={showDevLogin} accessibilityLabel="Calendar">
         <MaterialIcons name="calendar-month" size={100} color={BLUE} />
       </Pressable>
       <View style={styles.gap30} />
       {/* The family is Poppins' 700 face itself: adding a bold weight would make Android embolden it again. */}
       <Text style={styles.title}>Tarvelo</Text>
       <View style={styles.gap60} />
-      <Button
-        mode="elevated"
-        icon="magnify"
-        buttonColor={ORANGE}
-        textColor={WHITE}
-        style={styles.fullWidth}
-        contentStyle={styles.buttonContent}
-        onPress={() => navigation.navigate('Marketplace')}
-      >
-        Sunt CLIENT
-      </Button>
+      {/* Paper's elevated mode has its own shadow levels; the raised frame gives elevation 2. */}
+      <View style={[styles.fullWidth, styles.raised]} testID="client-button">
+        <Button
+          mode="contained"
+          icon="magnify"
+          buttonColor={ORANGE}
+          textColor={WHITE}
+          contentStyle={styles.buttonContent}
+          onPress={() => navigation.navigate('Marketplace')}
+        >
+          Sunt CLIENT
+        </Button>
+      </View>
       <View style={styles.gap20} />
       <Button
         mode="outlined"
         icon={() => <GoogleLogo />}
         textColor={NEAR_BLACK}
         style={[styles.fullWidth, styles.outlined]}
-        contentStyle={styles.buttonContent}
-        onPress={() => void _handleGoogleSignIn(ctx)}
+        contentStyle={styles.outlinedContent}
+        onPress={() => void handleGoogleSignIn(ctx)}
       >
         Intră cu GOOGLE (Furnizor)
       </Button>
@@ -111,7 +122,7 @@ function GoogleLogo() {
   }
   return (
     <Image
-      source={{ uri: GOOGLE_LOGO_URL }}
+      source={googleLogo}
       style={styles.logo}
       onError={() => setFailed(true)}
       testID="google-logo"
@@ -133,7 +144,18 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap60: { height: 60 },
   fullWidth: { alignSelf: 'stretch' },
-  buttonContent: { height: 60 },
-  outlined: { borderColor: BORDER_GREY, borderWidth: 1 },
+  raised: {
+    borderRadius: BUTTON_RADIUS,
+    backgroundColor: ORANGE,
+    elevation: 2,
+    // Android draws `elevation`; the browser preview needs the shadow spelt out.
+    ...Platform.select({
+      web: { boxShadow: '0px 1px 5px rgba(0,0,0,0.2), 0px 2px 2px rgba(0,0,0,0.14)' },
+    }),
+  },
+  buttonContent: { height: BUTTON_HEIGHT },
+  outlined: { borderColor: BORDER_GREY, borderWidth: BORDER_WIDTH },
+  // The border lies outside the content: together they make the button's height.
+  outlinedContent: { height: BUTTON_HEIGHT - 2 * BORDER_WIDTH },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });

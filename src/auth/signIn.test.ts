@@ -3,7 +3,7 @@ import type { NoticeTone } from '../ui/notices';
 import { createTestServices } from '../ui/testServices';
 import { debugLog } from '../platform/debugLog';
 import type { GoogleAccount } from '../platform/types';
-import { _handleGoogleSignIn, _performDevLogin, type SignInContext } from './signIn';
+import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signIn';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 const logged = jest.mocked(debugLog);
@@ -12,7 +12,12 @@ const GOOGLE = '/api/mobile/login_google';
 const EMAIL = '/api/mobile/login_email';
 const REGISTER = '/api/mobile/register_token';
 
-const ACCOUNT: GoogleAccount = { email: 'ana@salon.ro', id: 'g-77', displayName: null };
+const ACCOUNT: GoogleAccount = {
+  email: 'ana@salon.ro',
+  id: 'g-77',
+  displayName: null,
+  idToken: 'google-id-token',
+};
 const MASTER_KEY = 'master-key-secret';
 const API_TOKEN = 'api-token-secret';
 // Beyond 2^53: the id must travel as a 64-bit integer, never through a double.
@@ -34,7 +39,6 @@ function setUp() {
     openHome: (userId) => homes.push(userId),
   };
   test.fake.googleSignIn.result = ACCOUNT;
-  test.fake.googleSignIn.idToken = 'google-id-token';
   test.fake.push.token = 'fcm-device-1';
   test.transport.on('POST', REGISTER, { status: 200, json: {} });
   return { ...test, ctx, notices, homes, screen };
@@ -43,11 +47,11 @@ function setUp() {
 type Setup = ReturnType<typeof setUp>;
 
 const flows = [
-  { name: 'Google', endpoint: GOOGLE, run: (ctx: SignInContext) => _handleGoogleSignIn(ctx) },
+  { name: 'Google', endpoint: GOOGLE, run: (ctx: SignInContext) => handleGoogleSignIn(ctx) },
   {
     name: 'developer',
     endpoint: EMAIL,
-    run: (ctx: SignInContext) => _performDevLogin(ctx, 'ana@salon.ro', MASTER_KEY),
+    run: (ctx: SignInContext) => performDevLogin(ctx, 'ana@salon.ro', MASTER_KEY),
   },
 ];
 
@@ -132,7 +136,7 @@ describe('Google sign-in', () => {
     const t = setUp();
     t.transport.on('POST', GOOGLE, SIGNED_IN);
 
-    await _handleGoogleSignIn(t.ctx);
+    await handleGoogleSignIn(t.ctx);
 
     const [login] = t.transport.sentTo(GOOGLE);
     expect(login.body).toBe(
@@ -146,7 +150,7 @@ describe('Google sign-in', () => {
     const t = setUp();
     t.fake.googleSignIn.result = null;
 
-    await _handleGoogleSignIn(t.ctx);
+    await handleGoogleSignIn(t.ctx);
 
     expect(t.transport.requests).toEqual([]);
     expect(t.notices).toEqual([]);
@@ -160,7 +164,7 @@ describe('Google sign-in', () => {
       return ACCOUNT;
     };
 
-    await _handleGoogleSignIn(t.ctx);
+    await handleGoogleSignIn(t.ctx);
 
     expect(t.transport.requests).toEqual([]);
     expect(t.notices).toEqual([]);
@@ -226,7 +230,7 @@ describe('Google sign-in', () => {
     const t = setUp();
     arrange(t);
 
-    await _handleGoogleSignIn(t.ctx);
+    await handleGoogleSignIn(t.ctx);
 
     const signingIn = reachedBackend ? [['Se autentifică...', 'default']] : [];
     expect(t.notices.slice(0, -1)).toEqual(signingIn);
@@ -243,7 +247,7 @@ describe('Google sign-in', () => {
   it('logs a failure but shows nothing once the welcome screen is gone', async () => {
     const t = setUp();
     const reply = t.transport.hold('POST', GOOGLE);
-    const attempt = _handleGoogleSignIn(t.ctx);
+    const attempt = handleGoogleSignIn(t.ctx);
     await waitFor(() => reply.waiting === 1);
 
     t.screen.mounted = false;
@@ -267,7 +271,7 @@ describe('developer login', () => {
     const t = setUp();
     t.transport.on('POST', EMAIL, SIGNED_IN);
 
-    await _performDevLogin(t.ctx, email, key);
+    await performDevLogin(t.ctx, email, key);
 
     const [login] = t.transport.sentTo(EMAIL);
     expect(login.body).toBe(body);
@@ -281,7 +285,7 @@ describe('developer login', () => {
       const t = setUp();
       t.transport.on('POST', EMAIL, { status, json: { user_id: 1, api_token: API_TOKEN } });
 
-      await _performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
+      await performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
 
       expect(t.notices).toEqual([['Acces Interzis! Cheie greșită.', 'default']]);
       expect(storedSession(t)).toEqual({});
@@ -293,7 +297,7 @@ describe('developer login', () => {
   it('keeps the wrong-key notice to itself once the welcome screen is gone', async () => {
     const t = setUp();
     t.transport.on('POST', EMAIL, { status: 401 });
-    const attempt = _performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
+    const attempt = performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
     t.screen.mounted = false;
     await attempt;
 
@@ -324,7 +328,7 @@ describe('developer login', () => {
     const t = setUp();
     arrange(t);
 
-    await _performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
+    await performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
 
     expect(t.notices).toEqual([]);
     expect(t.homes).toEqual([]);

@@ -17,19 +17,18 @@ export interface SignInContext {
 type SignedIn = Extract<LoginResult, { kind: 'ok' }>;
 type LoginFailure = Exclude<LoginResult, SignedIn>;
 
-export async function _handleGoogleSignIn(ctx: SignInContext): Promise<void> {
+export async function handleGoogleSignIn(ctx: SignInContext): Promise<void> {
   const { backend, platform } = ctx.services;
   try {
     const account = await platform.googleSignIn.signIn();
     if (!account || !ctx.isMounted()) return;
     ctx.notify('Se autentifică...', 'default');
 
-    const idToken = await platform.googleSignIn.getIdToken();
     const result = await loginGoogle(backend, {
       email: account.email,
       googleId: account.id,
       displayName: account.displayName,
-      idToken,
+      idToken: account.idToken,
     });
     if (result.kind === 'ok') {
       await completeSignIn(ctx, result);
@@ -41,7 +40,7 @@ export async function _handleGoogleSignIn(ctx: SignInContext): Promise<void> {
   }
 }
 
-export async function _performDevLogin(
+export async function performDevLogin(
   ctx: SignInContext,
   email: string,
   key: string,

@@ -24,6 +24,10 @@ describe('parseJson', () => {
     ['9007199254740993', 9007199254740993n],
     ['-9223372036854775808', -9223372036854775808n],
     ['[1,1.0]', [1n, 1]],
+    ['{"a":1,"a":1.0}', { a: 1 }],
+    ['{"a":0.0,"a":-0.0}', { a: -0 }],
+    // A string of its own that starts with U+0000 stays a string.
+    ['["\\u00001",1]', ['\u00001', 1n]],
   ])('keeps integers and reals apart: %s', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -34,12 +38,20 @@ describe('parseJson', () => {
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
   });
 
-  it.each(['', '{', '[1,]', '1.', "{'a':1}", '<html></html>', '12 13'])(
-    'rejects %p with a SyntaxError',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '1.',
+    "{'a':1}",
+    '<html></html>',
+    '12 13',
+    '{1:2}',
+    '{"a":0,-7:0}',
+    '01',
+  ])('rejects %p with a SyntaxError', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 
   it('reads any JSON text as JSON.parse does, apart from the integer kind', () => {
     const asDoubles = (value: JsonValue): unknown =>

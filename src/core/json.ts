@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 /**
  * A JSON value that keeps the two kinds of number apart: a number written
  * without fraction or exponent is an integer (`bigint`, exact at any size),
@@ -8,22 +6,148 @@ import { parse } from 'lossless-json';
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-const INTEGER_TEXT = /^-?\d+$/;
-
-function parseNumber(text: string): bigint | number {
-  return INTEGER_TEXT.test(text) ? BigInt(text) : Number(text);
-}
-
 /**
  * Parses JSON text; throws a SyntaxError when it is not JSON. A repeated key
  * keeps its last value, as `JSON.parse` does. Reals beyond the double range
  * become ±Infinity.
+ *
+ * The native `JSON.parse` does the reading, for speed on large replies. It
+ * reads every number as a double, so each integer is first rewritten as a
+ * string behind a mark, one or more U+0000 (more than any string of the text
+ * starts with), and a walk over the result turns the marked strings into
+ * `bigint`s.
  */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  const { spans, markLength } = scanIntegers(text);
+  if (spans.length === 0) return JSON.parse(text) as JsonValue;
+  const marked = markIntegers(text, spans, NUL_ESCAPE.repeat(markLength));
+  return restoreIntegers(JSON.parse(marked), NUL.repeat(markLength));
+}
+
+const NUL = '\u0000';
+const NUL_ESCAPE = '\\u0000';
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const ZERO = 0x30;
+const NINE = 0x39;
+
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= NINE;
+}
+
+/** What else may follow the digits of a number: a fraction, an exponent. */
+function isNumberPart(code: number): boolean {
+  return (
+    isDigit(code) ||
+    code === 0x2e ||
+    code === 0x65 ||
+    code === 0x45 ||
+    code === 0x2b ||
+    code === MINUS
+  );
+}
+
+/**
+ * The start and end offsets of every JSON integer outside strings, in pairs,
+ * and how many U+0000 mark an integer: one more than any string starts with.
+ * Anything that is not a JSON number is left for `JSON.parse` to refuse: a
+ * rewritten integer stands where a number stood, so the rewriting cannot make
+ * bad JSON good (but for an integer used as an object key, which the walk
+ * refuses).
+ */
+function scanIntegers(text: string): { spans: number[]; markLength: number } {
+  const spans: number[] = [];
+  let markLength = 1;
+  const length = text.length;
+  let at = 0;
+  while (at < length) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      if (text.charCodeAt(at + 1) === BACKSLASH) {
+        let nuls = 0;
+        while (text.startsWith(NUL_ESCAPE, at + 1 + nuls * NUL_ESCAPE.length)) nuls++;
+        markLength = Math.max(markLength, nuls + 1);
+      }
+      at = stringEnd(text, at);
+    } else if (isDigit(code) || code === MINUS) {
+      const start = at;
+      let integer = true;
+      at++;
+      for (let next = text.charCodeAt(at); isNumberPart(next); next = text.charCodeAt(++at)) {
+        if (!isDigit(next)) integer = false;
+      }
+      const digits = code === MINUS ? start + 1 : start;
+      const leadingZero = text.charCodeAt(digits) === ZERO && at - digits > 1;
+      if (integer && at > digits && !leadingZero) spans.push(start, at);
+    } else {
+      at++;
+    }
+  }
+  return { spans, markLength };
+}
+
+/** The offset after the closing quote of the string opened at `open`, or the end of the text. */
+function stringEnd(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  while (close >= 0) {
+    if (text.charCodeAt(close - 1) !== BACKSLASH) return close + 1;
+    let before = close - 2;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    // An even number of backslashes escape each other, not the quote.
+    if ((close - 1 - before) % 2 === 0) return close + 1;
+    close = text.indexOf('"', close + 1);
+  }
+  return text.length;
+}
+
+function markIntegers(text: string, spans: number[], mark: string): string {
+  let marked = '';
+  let copied = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    marked += `${text.slice(copied, spans[i])}"${mark}${text.slice(spans[i], spans[i + 1])}"`;
+    copied = spans[i + 1];
+  }
+  return marked + text.slice(copied);
+}
+
+/** Turns the strings that carry `mark` back into integers, in place. */
+function restoreIntegers(value: unknown, mark: string): JsonValue {
+  const isMarked = (item: unknown): item is string =>
+    typeof item === 'string' && item.charCodeAt(0) === 0 && item.startsWith(mark);
+  const integer = (item: string) => BigInt(item.slice(mark.length));
+  const restore = (container: unknown): void => {
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const item: unknown = container[i];
+        if (isMarked(item)) container[i] = integer(item);
+        else if (typeof item === 'object' && item !== null) restore(item);
+      }
+    } else if (typeof container === 'object' && container !== null) {
+      const object = container as Record<string, unknown>;
+      for (const key of Object.keys(object)) {
+        if (isMarked(key)) throw new SyntaxError(`Number ${integer(key)} used as a key`);
+        const item = object[key];
+        if (isMarked(item)) setOwn(object, key, integer(item));
+        else if (typeof item === 'object' && item !== null) restore(item);
+      }
+    }
+  };
+  if (isMarked(value)) return integer(value);
+  restore(value);
+  return value as JsonValue;
+}
+
+function setOwn(object: Record<string, unknown>, key: string, value: unknown): void {
+  // Assigning to "__proto__" would set the prototype instead of the own key.
+  if (key === '__proto__')
+    Object.defineProperty(object, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  else object[key] = value;
 }
 
 /**

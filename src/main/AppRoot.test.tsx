@@ -53,3 +53,21 @@ test('"Reîncearcă" runs start-up again', async () => {
   expect(screen.queryByText(FAILURE)).toBeNull();
   expect(fake.push.openedSubscribers).toBe(1);
 });
+
+test('mounted again in the same process, the root neither subscribes again nor reopens the launching link', async () => {
+  const { services, fake } = createTestServices();
+  const launching = { data: { url: 'https://tarvelo.test/programare/9' } };
+  const getInitialMessage = jest.fn(async () => launching);
+  fake.platform.push.getInitialMessage = getInitialMessage;
+
+  render(<AppRoot services={services} />);
+  await screen.findByText('Sunt CLIENT');
+  screen.unmount();
+  render(<AppRoot services={services} />);
+  await screen.findByText('Sunt CLIENT');
+
+  expect(getInitialMessage).toHaveBeenCalledTimes(1);
+  expect(fake.push.openedSubscribers).toBe(1);
+  fake.push.emitOpened({ data: { url: 'tel:+40712345678' } });
+  expect(fake.links.opened).toEqual(['https://tarvelo.test/programare/9', 'tel:+40712345678']);
+});

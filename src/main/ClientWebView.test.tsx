@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ClientWebView } from './ClientWebView';
 import type { RootStackParamList } from '../ui/routes';
@@ -138,4 +138,13 @@ test('closing the screen during start-up creates no web view', async () => {
 
   await act(async () => clearing.resolve());
   expect(fake.web.view).toBeNull();
+});
+
+test('the appointments shortcut is drawn in blue', async () => {
+  openMarketplace();
+  await screen.findByTestId('webview');
+  const colours = within(portalButton())
+    .UNSAFE_getAllByType(Text)
+    .map((text) => StyleSheet.flatten(text.props.style)?.color);
+  expect(colours).toContain('#2196F3');
 });

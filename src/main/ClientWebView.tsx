@@ -23,7 +23,7 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
 
   useEffect(() => {
     mounted.current = true;
-    const _initWebView = async () => {
+    const initWebView = async () => {
       try {
         await platform.web.clearCookies();
       } catch (error) {
@@ -40,7 +40,7 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
       const token = await deviceTokenOrNull(platform.push);
       if (mounted.current) setStartUrl(marketplaceStartUrl(webOrigin, token));
     };
-    _initWebView();
+    initWebView();
     return () => {
       mounted.current = false;
     };
@@ -68,14 +68,7 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
       <Appbar.Header>
         <Appbar.BackAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Marketplace" />
-        <Tooltip title={PORTAL_LABEL}>
-          <Appbar.Action
-            icon="history"
-            color={PORTAL_ICON_COLOR}
-            accessibilityLabel={PORTAL_LABEL}
-            onPress={openPortal}
-          />
-        </Tooltip>
+        <PortalShortcut onPress={openPortal} />
       </Appbar.Header>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         {startUrl !== null && (
@@ -94,6 +87,24 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
         )}
       </View>
     </View>
+  );
+}
+
+/**
+ * The title bar's shortcut to the client's appointments. Kept in a component of its own:
+ * the title bar hands its own colour (none, in Material 3) to a Tooltip among its
+ * children, and the Tooltip passes it on to the icon, which would then turn grey.
+ */
+function PortalShortcut({ onPress }: { onPress: () => void }) {
+  return (
+    <Tooltip title={PORTAL_LABEL}>
+      <Appbar.Action
+        icon="history"
+        color={PORTAL_ICON_COLOR}
+        accessibilityLabel={PORTAL_LABEL}
+        onPress={onPress}
+      />
+    </Tooltip>
   );
 }
 

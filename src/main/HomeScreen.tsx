@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { AdminTab } from '../tabs/admin/AdminTab';
 import { AgendaTab } from '../tabs/agenda/AgendaTab';
 import { ServicesTab } from '../tabs/services/ServicesTab';
-import { _updateFcmToken } from './notificationLinks';
+import { updateFcmToken } from './notificationLinks';
 import { HomeLifetimeProvider, useLifetime } from '../ui/lifetime';
+import { useNoticeClearance } from '../ui/notices';
 import { useServices } from '../ui/services';
 import type { TabProps } from '../ui/tabProps';
 
@@ -49,17 +50,18 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
   // next render are batched by React into one render, so the Agenda starts over once;
   // after unmount the update is dropped.
   const [agendaKey, setAgendaKey] = useState(0);
-  const _setPages = useCallback(() => setAgendaKey((key) => key + 1), []);
-  const _forceAgendaReload = _setPages;
+  const setPages = useCallback(() => setAgendaKey((key) => key + 1), []);
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  useNoticeClearance(tabBarHeight);
 
   useEffect(() => {
     // Both stay the same for the screen's life, so this runs once, when it opens.
-    _updateFcmToken(services, userId);
+    updateFcmToken(services, userId);
   }, [services, userId]);
 
   const choose = (index: number) => {
     setSelectedIndex(index);
-    if (destinations[index].key === 'admin') _forceAgendaReload();
+    if (destinations[index].key === 'admin') setPages();
   };
 
   const pages: { key: TabKey; Page: ComponentType<TabProps>; identity: string }[] = [
@@ -77,16 +79,41 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
               key={key}
               style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
             >
-              <Page key={identity} userId={userId} onReload={_forceAgendaReload} />
+              <Page key={identity} userId={userId} onReload={setPages} />
             </View>
           ))}
         </View>
-        <BottomNavigation.Bar
-          navigationState={{ index: selectedIndex, routes: destinations }}
-          onTabPress={({ route }) => choose(destinations.findIndex((d) => d.key === route.key))}
-        />
+        <View onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}>
+          <BottomNavigation.Bar
+            navigationState={{ index: selectedIndex, routes: destinations }}
+            onTabPress={({ route }) => choose(destinations.findIndex((d) => d.key === route.key))}
+            renderTouchable={renderTab}
+          />
+        </View>
       </View>
     </HomeLifetimeProvider>
+  );
+}
+
+/**
+ * A destination of the tab bar, with its role and whether it is selected as a screen
+ * reader needs them: the browser preview takes the selection only from `aria-selected`.
+ */
+function renderTab({
+  key,
+  route: _route,
+  accessibilityState,
+  ...props
+}: Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0]) {
+  const selected = accessibilityState?.selected ?? false;
+  return (
+    <TouchableRipple
+      key={key}
+      {...props}
+      role="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+    />
   );
 }
 

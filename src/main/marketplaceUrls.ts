@@ -1,3 +1,5 @@
+import { originOf } from '../platform/webOrigin';
+
 /** The marketplace's first page; the device's push token, when there is one, goes along unchanged. */
 export function marketplaceStartUrl(webOrigin: string, fcmToken: string | null): string {
   const start = `${webOrigin}?source=mobile`;
@@ -9,7 +11,8 @@ export function clientPortalUrl(webOrigin: string, nowMs: number): string {
   return `${webOrigin}/client/portal?_t=${Math.trunc(nowMs)}`;
 }
 
-/** Only the booking service's own pages may read the device position. */
+/** Only the booking service's own pages may read the device position. Origins are compared normalised. */
 export function mayUseGeolocation(pageOrigin: string, webOrigin: string): boolean {
-  return pageOrigin === webOrigin;
+  const page = originOf(pageOrigin);
+  return page !== null && page === originOf(webOrigin);
 }

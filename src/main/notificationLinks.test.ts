@@ -1,51 +1,59 @@
 import type { FakePlatform } from '../platform/fakePlatform';
 import type { LinkOpener, PushMessage } from '../platform/types';
-import { _handleMessage, _updateFcmToken, notificationUrl } from './notificationLinks';
+import { handleMessage, updateFcmToken, notificationUrl } from './notificationLinks';
 import { createTestServices } from '../ui/testServices';
 
 describe('notificationUrl', () => {
-  it.each<[string, Record<string, unknown>, string | null]>([
+  it.each<[string, Record<string, unknown>, string]>([
     [
       'https with path, query and fragment',
       { url: 'https://tarvelo.ro/a/b?c=1&d=%20#sus' },
       'https://tarvelo.ro/a/b?c=1&d=%20#sus',
     ],
-    ['any scheme', { url: 'tel:+40712345678' }, 'tel:+40712345678'],
+    ['a space in the path', { url: 'https://x.ro/a b' }, 'https://x.ro/a%20b'],
+    ['JSON in the query', { url: 'https://x.ro/?q={"a":1}' }, 'https://x.ro/?q={%22a%22:1}'],
+    ['a bar in the path', { url: 'https://x.ro/p|q' }, 'https://x.ro/p|q'],
+    ['a telephone number with spaces', { url: 'tel:+40 721 000 000' }, 'tel:+40 721 000 000'],
     ['no authority', { url: 'mailto:ana@exemplu.ro' }, 'mailto:ana@exemplu.ro'],
     ['IP literal and port', { url: 'http://[::1]:8787/x' }, 'http://[::1]:8787/x'],
     ['user info', { url: 'ftp://ana:parola@host/f' }, 'ftp://ana:parola@host/f'],
+    ['a percent sign left alone', { url: 'https://tarvelo.ro/%zz' }, 'https://tarvelo.ro/%zz'],
     [
       'letters beyond ASCII',
       { url: 'https://exemplu.ro/programări' },
-      'https://exemplu.ro/programări',
+      'https://exemplu.ro/program%C4%83ri',
     ],
-    ['no entry', {}, null],
-    ['other entries only', { title: 'Salut' }, null],
-    ['a number', { url: 42 }, null],
-    ['null', { url: null }, null],
-    ['an object', { url: { href: 'https://tarvelo.ro' } }, null],
-    ['empty text', { url: '' }, null],
-    ['no scheme', { url: 'tarvelo.ro/pagina' }, null],
-    ['relative to the scheme', { url: '//tarvelo.ro/pagina' }, null],
-    ['a space', { url: 'https://tarvelo.ro/a b' }, null],
-    ['a port that is not a number', { url: 'http://tarvelo.ro:abc/' }, null],
-    ['a bad percent escape', { url: 'https://tarvelo.ro/%zz' }, null],
-    ['an unclosed IP literal', { url: 'http://[::1/x' }, null],
-    ['a scheme starting with a digit', { url: '1http://tarvelo.ro' }, null],
-  ])('%s', (_case, data, expected) => {
-    expect(notificationUrl({ data })).toBe(expected);
+    ['a host in capitals', { url: 'HTTPS://Tarvelo.RO/x' }, 'https://tarvelo.ro/x'],
+  ])('opens %s', (_case, data, opened) => {
+    expect(notificationUrl({ data })).toBe(opened);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no entry', {}],
+    ['other entries only', { title: 'Salut' }],
+    ['a number', { url: 42 }],
+    ['null', { url: null }],
+    ['an object', { url: { href: 'https://tarvelo.ro' } }],
+    ['empty text', { url: '' }],
+    ['no scheme', { url: 'tarvelo.ro/pagina' }],
+    ['relative to the scheme', { url: '//tarvelo.ro/pagina' }],
+    ['a port that is not a number', { url: 'http://tarvelo.ro:abc/' }],
+    ['an unclosed IP literal', { url: 'http://[::1/x' }],
+    ['a scheme starting with a digit', { url: '1http://tarvelo.ro' }],
+  ])('opens nothing for %s', (_case, data) => {
+    expect(notificationUrl({ data })).toBeNull();
   });
 });
 
-describe('_handleMessage', () => {
+describe('handleMessage', () => {
   function links(open: LinkOpener['open']) {
     return { open: jest.fn(open) };
   }
 
-  it('hands the address to the link opener unchanged, without waiting for it', () => {
+  it('hands the parsed address to the link opener, without waiting for it', () => {
     const opener = links(() => new Promise<boolean>(() => {}));
-    _handleMessage({ data: { url: 'https://tarvelo.ro/r?id=7' } }, opener);
-    expect(opener.open).toHaveBeenCalledWith('https://tarvelo.ro/r?id=7');
+    handleMessage({ data: { url: 'https://tarvelo.ro/r?id=7&nume=Ana Maria' } }, opener);
+    expect(opener.open).toHaveBeenCalledWith('https://tarvelo.ro/r?id=7&nume=Ana%20Maria');
   });
 
   it.each<[string, PushMessage]>([
@@ -55,7 +63,7 @@ describe('_handleMessage', () => {
     ['no data at all', {} as PushMessage],
   ])('does nothing for a message with %s', (_case, message) => {
     const opener = links(async () => true);
-    expect(() => _handleMessage(message, opener)).not.toThrow();
+    expect(() => handleMessage(message, opener)).not.toThrow();
     expect(opener.open).not.toHaveBeenCalled();
   });
 
@@ -63,12 +71,12 @@ describe('_handleMessage', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      _handleMessage(
+      handleMessage(
         { data: { url: 'https://a.ro' } },
         links(() => Promise.reject(new Error('no app'))),
       );
       expect(() =>
-        _handleMessage(
+        handleMessage(
           { data: { url: 'https://a.ro' } },
           links(() => {
             throw new Error('no app');
@@ -83,14 +91,14 @@ describe('_handleMessage', () => {
   });
 });
 
-describe('_updateFcmToken', () => {
+describe('updateFcmToken', () => {
   const REGISTER = '/api/mobile/register_token';
 
   it('registers the device token with the stored API token and the user id as a JSON integer', async () => {
     const { services, transport, fake } = createTestServices({ userId: '1', apiToken: 'api-tok' });
     fake.push.token = 'device-tok';
     transport.on('POST', REGISTER, { status: 500 });
-    await _updateFcmToken(services, 9007199254740993n);
+    await updateFcmToken(services, 9007199254740993n);
     expect(transport.sentTo(REGISTER)).toEqual([
       expect.objectContaining({
         headers: { 'Content-Type': 'application/json', Authorization: 'api-tok' },
@@ -110,19 +118,19 @@ describe('_updateFcmToken', () => {
   ])('sends nothing and raises nothing when %s', async (_case, stored, setUp) => {
     const { services, transport, fake } = createTestServices(stored);
     setUp(fake);
-    await expect(_updateFcmToken(services, 42n)).resolves.toBeUndefined();
+    await expect(updateFcmToken(services, 42n)).resolves.toBeUndefined();
     expect(transport.requests).toEqual([]);
   });
 
   it('ignores a session store that cannot be opened and a failed exchange', async () => {
     const broken = createTestServices({ apiToken: 'api-tok' });
     broken.secrets.failReads(new Error('keystore'));
-    await expect(_updateFcmToken(broken.services, 42n)).resolves.toBeUndefined();
+    await expect(updateFcmToken(broken.services, 42n)).resolves.toBeUndefined();
 
     const offline = createTestServices({ apiToken: 'api-tok' });
     offline.fake.push.token = 'device-tok';
     offline.transport.on('POST', REGISTER, { error: new TypeError('Network request failed') });
-    await expect(_updateFcmToken(offline.services, 42n)).resolves.toBeUndefined();
+    await expect(updateFcmToken(offline.services, 42n)).resolves.toBeUndefined();
     expect(offline.transport.sentTo(REGISTER)).toHaveLength(1);
   });
 });

@@ -49,15 +49,29 @@ beforeEach(() => {
 });
 
 describe('embedded web view', () => {
-  it('loads the start address with scripts on, no page bridge and debugging as asked', () => {
+  it('loads the start address with scripts on, no file access, no page bridge and debugging as asked', () => {
     const { props } = renderView();
     expect(props()).toMatchObject({
       source: { uri: START },
       javaScriptEnabled: true,
       webviewDebuggingEnabled: false,
       originWhitelist: ['*'],
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      setSupportMultipleWindows: true,
     });
     expect(props().onMessage).toBeUndefined();
+  });
+
+  it("opens a page's new window in the same view, under the same geolocation rule", () => {
+    const { props } = renderView();
+    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'https://evil.example/popup' } }));
+    expect(props()).toMatchObject({
+      source: { uri: 'https://evil.example/popup' },
+      geolocationEnabled: false,
+    });
   });
 
   it('allows geolocation only while the page is on an accepted origin', () => {

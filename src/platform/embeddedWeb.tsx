@@ -35,7 +35,7 @@ function EmbeddedWebView({
     [allowGeolocation],
   );
 
-  const source = usePageSource(initialUrl, controllerRef, leaveFor);
+  const { source, load: openHere } = usePageSource(initialUrl, controllerRef, leaveFor);
   const geolocationEnabled = pageOrigin !== null && allowGeolocation(pageOrigin);
 
   return (
@@ -46,6 +46,18 @@ function EmbeddedWebView({
       javaScriptEnabled
       geolocationEnabled={geolocationEnabled}
       webviewDebuggingEnabled={debuggingEnabled}
+      // No page reads the device's files (content:// access the library switches off
+      // itself), and no https page loads plain-http parts. `onMessage` stays unset: it
+      // would give every page, of any origin, a bridge into the app.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      // A page's new window (target="_blank", window.open) opens in this view, like any
+      // other navigation. Multiple windows stay supported: turned off, Android would let a
+      // frame's new window replace the top page without this view being told.
+      setSupportMultipleWindows
+      onOpenWindow={(event) => openHere(event.nativeEvent.targetUrl)}
       onShouldStartLoadWithRequest={(request) => {
         if (request.isTopFrame) leaveFor(request.url);
         return true;

@@ -22,7 +22,7 @@ function EmbeddedWebView({
   allowGeolocation,
   controllerRef,
 }: EmbeddedWebViewProps) {
-  const source = usePageSource(initialUrl, controllerRef);
+  const { source } = usePageSource(initialUrl, controllerRef);
   const origin = originOf(source.url);
   const geolocation = origin !== null && allowGeolocation(origin);
 

@@ -57,7 +57,7 @@ describe('fake platform', () => {
     const failure = new Error('no browser');
     fake.links.answer = failure;
     fake.push.token = 'tok';
-    fake.googleSignIn.result = { email: 'a@b.ro', id: '1', displayName: null };
+    fake.googleSignIn.result = { email: 'a@b.ro', id: '1', displayName: null, idToken: null };
     fake.location.position = new Error('no fix');
 
     await expect(fake.platform.links.open('tel:1')).rejects.toBe(failure);

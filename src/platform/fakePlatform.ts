@@ -41,7 +41,6 @@ export interface FakePlatform {
   googleSignIn: {
     /** An account, null for a cancelled chooser, or the error the sign-in fails with. */
     result: GoogleAccount | null | Error;
-    idToken: string | null;
     readonly attempts: number;
   };
   links: {
@@ -55,9 +54,11 @@ export interface FakePlatform {
   };
   location: {
     servicesEnabled: boolean;
+    /** The current permission; a request's answer replaces it, and only 'granted' gives a position. */
     permission: LocationPermission;
     requestAnswer: LocationPermission;
-    position: Position | Error;
+    /** The position, the error the request fails with, or null: no fix ever comes. */
+    position: Position | Error | null;
     /** The location operations in the order they were called. */
     readonly calls: string[];
   };
@@ -111,7 +112,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     },
     googleSignIn: {
       result: null,
-      idToken: null,
       get attempts() {
         return signInAttempts;
       },
@@ -205,7 +205,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         signInAttempts += 1;
         return answer(googleSignIn.result);
       },
-      getIdToken: async () => googleSignIn.idToken,
     },
     links: {
       async open(url) {
@@ -230,10 +229,13 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       },
       async requestPermission() {
         locationCalls.push('requestPermission');
-        return location.requestAnswer;
+        location.permission = location.requestAnswer;
+        return location.permission;
       },
       async currentPosition() {
         locationCalls.push('currentPosition');
+        if (location.permission !== 'granted') throw new Error('Location permission denied');
+        if (location.position === null) return new Promise<Position>(() => {});
         return answer(location.position);
       },
     },

@@ -9,11 +9,8 @@ function webClientId(): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-let lastIdToken: string | null = null;
-
 export const googleSignIn: GoogleSignIn = {
   async signIn() {
-    lastIdToken = null;
     // Standard sign-in with the default profile and e-mail scopes, no hosted domain and no
     // server code. Without the web client id Google issues no ID token.
     GoogleSignin.configure({ webClientId: webClientId() });
@@ -21,12 +18,8 @@ export const googleSignIn: GoogleSignIn = {
     const response = await GoogleSignin.signIn();
     if (!isSuccessResponse(response)) return null;
 
+    // The token travels with its account, so overlapping attempts cannot swap tokens.
     const { user, idToken } = response.data;
-    lastIdToken = idToken;
-    return { email: user.email, id: user.id, displayName: user.name };
-  },
-
-  async getIdToken() {
-    return lastIdToken;
+    return { email: user.email, id: user.id, displayName: user.name, idToken };
   },
 };

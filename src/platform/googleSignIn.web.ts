@@ -7,7 +7,4 @@ export const googleSignIn: GoogleSignIn = {
   async signIn() {
     throw new Error('Google sign-in is unavailable in the browser preview');
   },
-  async getIdToken() {
-    return null;
-  },
 };

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 
 import type { WebViewController } from './types';
 
@@ -12,30 +12,28 @@ export interface PageSource {
 }
 
 /**
- * The address a web view shows, changed through the controller's `loadUrl`.
- * `beforeLoad` runs in the same update as the change, so that whatever it sets
+ * The address a web view shows, and `load`, which changes it; the controller's `loadUrl`
+ * is `load`. `beforeLoad` runs in the same update as the change, so that whatever it sets
  * reaches the view no later than the new address.
  */
 export function usePageSource(
   initialUrl: string,
   controllerRef: Ref<WebViewController> | undefined,
   beforeLoad?: (url: string) => void,
-): PageSource {
+): { source: PageSource; load(url: string): void } {
   const [source, setSource] = useState<PageSource>({ url: initialUrl, generation: 0 });
 
-  useImperativeHandle(
-    controllerRef,
-    () => ({
-      loadUrl(url: string) {
-        beforeLoad?.(url);
-        setSource((current) => ({
-          url,
-          generation: current.url === url ? current.generation + 1 : current.generation,
-        }));
-      },
-    }),
+  const load = useCallback(
+    (url: string) => {
+      beforeLoad?.(url);
+      setSource((current) => ({
+        url,
+        generation: current.url === url ? current.generation + 1 : current.generation,
+      }));
+    },
     [beforeLoad],
   );
+  useImperativeHandle(controllerRef, () => ({ loadUrl: load }), [load]);
 
-  return source;
+  return { source, load };
 }

@@ -22,17 +22,18 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
 }
 
+/** The account chosen in one sign-in, with what Google issued for that sign-in. */
 export interface GoogleAccount {
   email: string;
   id: string;
   displayName: string | null;
+  /** The ID token for the backend, or null when the sign-in issues none. */
+  idToken: string | null;
 }
 
 export interface GoogleSignIn {
   /** Runs the interactive account chooser; null when the user cancelled. Throws on failure. */
   signIn(): Promise<GoogleAccount | null>;
-  /** The ID token issued for the account just chosen, or null when the sign-in issues none. */
-  getIdToken(): Promise<string | null>;
 }
 
 export interface LinkOpener {

@@ -10,6 +10,7 @@ describe('originOf', () => {
     ['https://tarvelo.ro@evil.example/', 'https://evil.example'],
     ['https://[::1]:8443/x', 'https://[::1]:8443'],
     ['https://tarvelo.ro.evil.example/', 'https://tarvelo.ro.evil.example'],
+    ['https://Host:443', 'https://host'],
   ])('%s has origin %s', (url, origin) => {
     expect(originOf(url)).toBe(origin);
   });

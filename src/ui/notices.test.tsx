@@ -1,9 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { backgroundOf } from './backgroundOf';
-import { NoticeProvider, noticeBackgrounds, useNotices, type NoticeTone } from './notices';
+import {
+  NoticeProvider,
+  noticeBackgrounds,
+  useNoticeClearance,
+  useNotices,
+  type NoticeTone,
+} from './notices';
 
 type Request = [text: string, tone?: NoticeTone];
 
@@ -29,6 +37,21 @@ function advance(ms: number) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+function BarScreen({ height }: { height: number }) {
+  useNoticeClearance(height);
+  return null;
+}
+
+/** Where the notice holding this text sits: the bottom offset of its positioned frame. */
+function bottomOf(text: ReactTestInstance) {
+  for (let node: ReactTestInstance | null = text; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.position === 'absolute')
+      return { bottom: style.bottom, padding: style.paddingBottom };
+  }
+  throw new Error('no positioned frame');
+}
 
 describe('notices', () => {
   it('shows queued notices one after another, four seconds each', () => {
@@ -73,5 +96,21 @@ describe('notices', () => {
     const background = backgroundOf(screen.getByText('Mesaj'));
     expect(background).toBeDefined();
     expect(Object.values(noticeBackgrounds)).not.toContain(background);
+  });
+
+  it('sits above the bar of the screen that asks, and at the bottom once that screen is gone', () => {
+    const window = (bar: boolean) => (
+      <PaperProvider>
+        <NoticeProvider>
+          <Caller requests={[['Salvat!']]} />
+          {bar && <BarScreen height={80} />}
+        </NoticeProvider>
+      </PaperProvider>
+    );
+    render(window(true));
+    expect(bottomOf(screen.getByText('Salvat!'))).toEqual({ bottom: 80, padding: 0 });
+
+    screen.rerender(window(false));
+    expect(bottomOf(screen.getByText('Salvat!')).bottom).toBe(0);
   });
 });

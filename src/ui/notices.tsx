@@ -37,12 +37,16 @@ interface QueuedNotice {
 
 const NoticesContext = createContext<Notices | null>(null);
 
+/** Sets how far above the window's bottom edge notices sit; 0 puts them at the bottom. */
+const ClearanceContext = createContext<(bottom: number) => void>(noop);
+
 /**
  * The window's one notice queue. It must sit inside the Paper provider and above the
  * navigation stack, so that a notice outlives the screen that asked for it.
  */
 export function NoticeProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<QueuedNotice[]>([]);
+  const [clearance, setClearance] = useState(0);
   const nextId = useRef(0);
 
   const show = useCallback((text: string, tone: NoticeTone = 'default') => {
@@ -61,22 +65,26 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
 
   return (
     <NoticesContext.Provider value={notices}>
-      <View style={styles.window}>
-        {children}
-        {current && (
-          // Keyed by notice so each one enters on its own; the queue, not the
-          // snackbar, decides when it leaves.
-          <Snackbar
-            key={current.id}
-            visible
-            onDismiss={noop}
-            duration={Number.POSITIVE_INFINITY}
-            theme={toneTheme(current.tone)}
-          >
-            {current.text}
-          </Snackbar>
-        )}
-      </View>
+      <ClearanceContext.Provider value={setClearance}>
+        <View style={styles.window}>
+          {children}
+          {current && (
+            // Keyed by notice so each one enters on its own; the queue, not the
+            // snackbar, decides when it leaves.
+            <Snackbar
+              key={current.id}
+              visible
+              onDismiss={noop}
+              duration={Number.POSITIVE_INFINITY}
+              theme={toneTheme(current.tone)}
+              // Above a bar, whose own height already covers the system's bottom inset.
+              wrapperStyle={clearance > 0 && { bottom: clearance, paddingBottom: 0 }}
+            >
+              {current.text}
+            </Snackbar>
+          )}
+        </View>
+      </ClearanceContext.Provider>
     </NoticesContext.Provider>
   );
 }
@@ -85,6 +93,19 @@ export function useNotices(): Notices {
   const notices = useContext(NoticesContext);
   if (!notices) throw new Error('useNotices outside NoticeProvider');
   return notices;
+}
+
+/**
+ * Keeps notices clear of a bar at the bottom of the calling screen (the home screen's tab
+ * bar), `bottom` units high, for as long as the screen is mounted; a notice over the bar
+ * would take its taps.
+ */
+export function useNoticeClearance(bottom: number): void {
+  const setClearance = useContext(ClearanceContext);
+  useEffect(() => {
+    setClearance(bottom);
+    return () => setClearance(0);
+  }, [setClearance, bottom]);
 }
 
 function toneTheme(tone: NoticeTone) {

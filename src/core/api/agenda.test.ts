@@ -152,9 +152,13 @@ describe('judging the replies', () => {
       },
     ],
     [jsonReply(400, 'x'), { kind: 'status', status: 400 }],
-    [jsonReply(200, '{}'), { kind: 'bad-data', error: expect.any(TypeError) }],
-    [jsonReply(200, '{"message":5}'), { kind: 'bad-data', error: expect.any(TypeError) }],
-    [jsonReply(200, '["message"]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [jsonReply(200, '{}'), { kind: 'ok', message: null }],
+    [jsonReply(200, '{"message":5}'), { kind: 'ok', message: null }],
+    [jsonReply(200, '["message"]'), { kind: 'ok', message: null }],
+    [
+      { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>ok</html>' },
+      { kind: 'ok', message: null },
+    ],
   ])('blacklist toggle answered %p', async (reply, expected) => {
     server.answer(() => reply);
     expect(await toggleBlacklist(server.client(), { token: 't', phone: '1' })).toEqual(expected);
@@ -164,7 +168,12 @@ describe('judging the replies', () => {
     [jsonReply(200, '{"count":12}'), { kind: 'ok', count: '12' }],
     [jsonReply(200, '{"count":0}'), { kind: 'ok', count: '0' }],
     [jsonReply(200, '{"count":3.0}'), { kind: 'ok', count: '3.0' }],
-    [jsonReply(200, '{}'), { kind: 'ok', count: '0' }],
+    [jsonReply(200, '{}'), { kind: 'ok', count: null }],
+    [jsonReply(200, '{"count":"12"}'), { kind: 'ok', count: null }],
+    [
+      { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>ok</html>' },
+      { kind: 'ok', count: null },
+    ],
     [
       jsonReply(402, '{"error":"Nu ai credite suficiente."}'),
       { kind: 'refused', status: 402, error: 'Nu ai credite suficiente.' },
@@ -179,7 +188,7 @@ describe('judging the replies', () => {
         error: expect.any(SyntaxError),
       },
     ],
-    [jsonReply(200, '[12]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [jsonReply(200, '[12]'), { kind: 'ok', count: null }],
   ])('free-slot alert answered %p', async (reply, expected) => {
     server.answer(() => reply);
     expect(await sendFlashAlert(server.client(), { token: 't' })).toEqual(expected);

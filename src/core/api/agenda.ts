@@ -1,6 +1,6 @@
-import { API_PATH, type BackendClient } from '../http/client';
+import { API_PATH, type BackendClient, type Reply } from '../http/client';
 import type { BodyResult, OkResult, RequestFailure } from '../http/result';
-import { field, isJsonObject, textualForm, type JsonValue } from '../json';
+import { asNumber, asString, field, isJsonObject, textualForm, type JsonValue } from '../json';
 import { READ_TIME_LIMIT_MS, readJson } from './exchanges';
 
 export type AppointmentAction = 'approve' | 'reject' | 'complete';
@@ -11,11 +11,13 @@ export type AppointmentActionResult =
   | { kind: 'status'; status: number }
   | RequestFailure;
 
+/** A 200 is a success even when its "message" cannot be read; `message` is null then. */
 export type BlacklistResult =
-  { kind: 'ok'; message: string } | { kind: 'status'; status: number } | RequestFailure;
+  { kind: 'ok'; message: string | null } | { kind: 'status'; status: number } | RequestFailure;
 
+/** A 200 is a success even when its "count" cannot be read; `count` is null then. */
 export type FlashAlertResult =
-  | { kind: 'ok'; count: string }
+  | { kind: 'ok'; count: string | null }
   | { kind: 'refused'; status: number; error: string | null }
   | RequestFailure;
 
@@ -81,18 +83,15 @@ export function toggleBlacklist(
     },
     (reply) => {
       if (reply.status !== 200) return { kind: 'status', status: reply.status };
-      const message = objectField(reply.json(), 'message');
-      if (typeof message !== 'string')
-        throw new TypeError('"message" of the blacklist reply is not a string');
-      return { kind: 'ok', message };
+      return { kind: 'ok', message: asString(readableField(reply, 'message')) ?? null };
     },
   );
 }
 
 /**
- * Both a 200 and a refusal carry a JSON object. A 200 without "count" reads
- * as 0 clients; a refusal's "error" is its reason when it is text, null when
- * missing or null, and the reply is unusable otherwise.
+ * A 200 gives the textual form of "count" when it is a number. A refusal
+ * carries a JSON object whose "error" is its reason when it is text, null when
+ * missing or null; the reply is unusable otherwise.
  */
 export function sendFlashAlert(
   client: BackendClient,
@@ -101,10 +100,12 @@ export function sendFlashAlert(
   return client.request<FlashAlertResult>(
     { method: 'POST', path: `${API_PATH}/broadcast/alert`, token: request.token },
     (reply) => {
-      const body = reply.json();
-      if (reply.status === 200)
-        return { kind: 'ok', count: textualForm(objectField(body, 'count') ?? 0n) };
-      const error = objectField(body, 'error') ?? null;
+      if (reply.status === 200) {
+        const count = readableField(reply, 'count');
+        const readable = count !== undefined && asNumber(count) !== undefined;
+        return { kind: 'ok', count: readable ? textualForm(count) : null };
+      }
+      const error = objectField(reply.json(), 'error') ?? null;
       if (error !== null && typeof error !== 'string')
         throw new TypeError('"error" of the alert reply is not a string');
       return { kind: 'refused', status: reply.status, error };
@@ -115,4 +116,13 @@ export function sendFlashAlert(
 function objectField(body: JsonValue, key: string): JsonValue | undefined {
   if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object');
   return field(body, key);
+}
+
+/** A key of a success reply, or undefined when its body is not a JSON object. */
+function readableField(reply: Reply, key: string): JsonValue | undefined {
+  try {
+    return objectField(reply.json(), key);
+  } catch {
+    return undefined;
+  }
 }

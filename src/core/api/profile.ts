@@ -1,6 +1,6 @@
 import { API_PATH, type BackendClient } from '../http/client';
 import type { BodyResult, DoneResult, OkResult } from '../http/result';
-import { stringifyJson, type JsonObject } from '../json';
+import { stringifyJson, type JsonObject, type JsonValue } from '../json';
 import { READ_TIME_LIMIT_MS, postForDone, readJson } from './exchanges';
 
 export interface ProfileUpdate {
@@ -11,9 +11,11 @@ export interface ProfileUpdate {
   county: string;
   addressLine: string;
   country: string;
-  category: string | null;
-  isEmergencyProvider: boolean | null;
-  requireApproval: boolean | null;
+  /** A category key or null; a value the form cannot show goes back as the profile gave it. */
+  category: JsonValue;
+  /** Normally a boolean or null; any other value the profile held goes back unchanged. */
+  isEmergencyProvider: JsonValue;
+  requireApproval: JsonValue;
   notificationMessage: string;
   /** Goes out as an integer: the fraction is dropped (12.9 → 12). */
   notificationHours: number;

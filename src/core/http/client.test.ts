@@ -229,9 +229,10 @@ describe('transport failures', () => {
     expect(describeFailure(failure)).toMatch(/^TypeError: fetch failed \(.*ECONNREFUSED/);
   });
 
-  it('a transfer cut off halfway', async () => {
+  it.each(['GET', 'POST'] as const)('a %s cut off halfway, sent once', async (method) => {
     server.answer(() => ({ body: '{"a":', partial: 'cut' }));
-    expect(failureOf(await send()).kind).toBe('transport');
+    expect(failureOf(await send({ method })).kind).toBe('transport');
+    expect(server.requests).toHaveLength(1);
   });
 
   it('describes a timeout', () => {

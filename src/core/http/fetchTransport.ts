@@ -8,6 +8,8 @@ export type FetchFunction = (
     headers: Record<string, string>;
     body?: string;
     redirect: 'manual' | 'follow';
+    credentials: 'omit';
+    cache: 'no-store';
     signal?: AbortSignal;
   },
 ) => Promise<FetchReply>;
@@ -18,25 +20,37 @@ export interface FetchReply {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+export interface FetchTransportOptions {
+  /**
+   * With it every 3xx comes back as it arrived and the client applies its own redirect
+   * rule; without it fetch follows redirects itself, which is all a browser allows (it
+   * hides redirect replies from scripts).
+   */
+  manualRedirects: boolean;
+  /** Headers of the platform's HTTP client, sent with every request after the caller's. */
+  clientHeaders?: Record<string, string>;
+}
+
 /**
- * A transport over fetch. With `manualRedirects` every 3xx comes back as it
- * arrived and the client applies its own redirect rule; without it fetch
- * follows redirects itself, which is all a browser allows (it hides redirect
- * replies from scripts).
+ * A transport over fetch. Backend requests carry no cookies and keep none: on Android
+ * the cookie jar of expo/fetch is the web view's own store, which holds the
+ * marketplace's cookies. Nothing is answered from an HTTP cache either.
  */
 export function createFetchTransport(
   fetchFn: FetchFunction,
-  options: { manualRedirects: boolean },
+  { manualRedirects, clientHeaders = {} }: FetchTransportOptions,
 ): Transport {
-  const redirect = options.manualRedirects ? 'manual' : 'follow';
+  const redirect = manualRedirects ? 'manual' : 'follow';
   return {
-    manualRedirects: options.manualRedirects,
+    manualRedirects,
     async send(request: HttpRequest): Promise<HttpResponse> {
       const reply = await fetchFn(request.url, {
         method: request.method,
-        headers: request.headers,
+        headers: { ...request.headers, ...clientHeaders },
         body: request.body,
         redirect,
+        credentials: 'omit',
+        cache: 'no-store',
         signal: request.signal,
       });
       return {

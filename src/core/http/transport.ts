@@ -2,7 +2,10 @@
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
-  /** Exactly the headers to send; the transport adds none of its own besides what HTTP requires. */
+  /**
+   * The caller's headers. The transport adds only what HTTP requires and the settings of
+   * its own connection (see the platform's transport).
+   */
   headers: Record<string, string>;
   body?: string;
   signal?: AbortSignal;

@@ -1,7 +1,61 @@
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
 import type { TabProps } from '../../ui/tabProps';
 import { TabScreen } from '../../ui/TabScreen';
+import { AccountFooter } from './AccountFooter';
+import { CalendarWarning } from './CalendarWarning';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { MessageMeter } from './MessageMeter';
+import { ProfileFields } from './ProfileFields';
+import { RatingCard } from './RatingCard';
+import { ReferralBox } from './ReferralBox';
+import { ReminderSettings } from './ReminderSettings';
+import { useAccountActions } from './useAccountActions';
+import { useAdminTab } from './useAdminTab';
 
-// Until this tab is built: its title bar only.
-export function AdminTab(_props: TabProps) {
-  return <TabScreen title="Admin" />;
+/** The business profile, the automatic reminders, the exact location and the account. */
+export function AdminTab(props: TabProps) {
+  const { state, form, operations } = useAdminTab(props);
+  const account = useAccountActions(props.userId);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Se încarcă" />
+      </View>
+    );
+  }
+  return (
+    <TabScreen title="Configurare">
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          {!state.hasCalendar && <CalendarWarning onConnect={account.connectCalendar} />}
+          <RatingCard averageRating={state.averageRating} reviewCount={state.reviewCount} />
+          {state.referralCode !== null && <ReferralBox code={state.referralCode} />}
+          <MessageMeter msgUsed={state.msgUsed} msgLimit={state.msgLimit} />
+          <ProfileFields state={state} form={form} onLocate={operations.getCurrentLocation} />
+          <ReminderSettings
+            message={state.notificationMessageField}
+            hours={state.reminderHours}
+            onMessageChange={(text) => form.editText('notificationMessageField', text)}
+            onHoursChange={form.setReminderHours}
+          />
+          <AccountFooter
+            versionText={state.versionText}
+            onSave={operations.save}
+            onLogout={account.logout}
+            onDeleteAccount={account.deleteAccount}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <DeleteAccountDialog {...account.deletionDialog} />
+    </TabScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  column: { padding: 16 },
+});

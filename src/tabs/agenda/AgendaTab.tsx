@@ -1,7 +1,116 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+
 import type { TabProps } from '../../ui/tabProps';
 import { TabScreen } from '../../ui/TabScreen';
+import { interFont } from '../../ui/theme';
+import { agendaRows, rowKey, rowType, type AgendaRow } from './agendaRows';
+import { CalendarCard } from './CalendarCard';
+import { EMPTY_DASHBOARD } from './dashboard';
+import { FlashAlertDialog } from './FlashAlertDialog';
+import { GOOGLE_CALENDAR_URL } from './links';
+import { palette } from './palette';
+import { RequestCard } from './RequestCard';
+import { useAgendaOperations } from './useAgendaOperations';
+import { useConfirmation } from './useConfirmation';
+import { useDashboard } from './useDashboard';
 
-// Until this tab is built: its title bar only.
-export function AgendaTab(_props: TabProps) {
-  return <TabScreen title="Agenda" />;
+/** The provider's day: the free-slot alert, the new requests, and the calendar with its emergencies. */
+export function AgendaTab({ userId, onReload }: TabProps) {
+  const { isLoading, dashboard = EMPTY_DASHBOARD, fetchData } = useDashboard(userId);
+  const alertDialog = useConfirmation();
+  const { action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch } =
+    useAgendaOperations({ userId, onReload, fetchData, confirmAlert: alertDialog.confirm });
+
+  const rows = useMemo(() => agendaRows(dashboard), [dashboard]);
+  const { category } = dashboard;
+  const renderRow = useCallback<ListRenderItem<AgendaRow>>(
+    ({ item }) => {
+      if (!('fixed' in item))
+        return 'isUrgent' in item ? (
+          <CalendarCard
+            event={item}
+            category={category}
+            onAction={action}
+            onNotify={sendStatusNotification}
+            onLaunch={launch}
+          />
+        ) : (
+          <RequestCard request={item} onAction={action} onToggleBlacklist={toggleBlacklist} />
+        );
+      switch (item.fixed) {
+        case 'freeSlot':
+          return (
+            <Button
+              mode="contained"
+              icon="bullhorn"
+              buttonColor={palette.freeSlot}
+              textColor={palette.white}
+              style={styles.freeSlot}
+              contentStyle={styles.freeSlotContent}
+              labelStyle={styles.freeSlotLabel}
+              onPress={sendFlashAlert}
+            >
+              ANUNȚĂ LOC LIBER
+            </Button>
+          );
+        case 'requestsHeading':
+          return <Text style={[styles.heading, { color: palette.red }]}>CERERI NOI</Text>;
+        case 'requestsGap':
+          return <View style={styles.gap} />;
+        case 'calendarHeading':
+          return <Text style={[styles.heading, { color: palette.grey }]}>CALENDAR & URGENȚE</Text>;
+      }
+    },
+    [category, action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch],
+  );
+
+  if (isLoading)
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
+      </View>
+    );
+
+  return (
+    <TabScreen
+      title="Agenda"
+      actions={
+        <>
+          <Appbar.Action
+            icon="calendar-month"
+            color={palette.blue}
+            accessibilityLabel="Deschide Google Calendar"
+            onPress={() => void launch(GOOGLE_CALENDAR_URL)}
+          />
+          <Appbar.Action
+            icon="refresh"
+            accessibilityLabel="Reîmprospătează"
+            onPress={() => void fetchData()}
+          />
+        </>
+      }
+    >
+      <FlashList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        contentContainerStyle={styles.list}
+      />
+      <FlashAlertDialog visible={alertDialog.isOpen} onAnswer={alertDialog.answer} />
+    </TabScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 24 },
+  freeSlot: { marginHorizontal: 12, marginTop: 12, marginBottom: 4, borderRadius: 12 },
+  freeSlotContent: { paddingVertical: 8 },
+  freeSlotLabel: { fontSize: 16, fontFamily: interFont.bold },
+  heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 4, fontFamily: interFont.bold },
+  gap: { height: 12 },
+});

@@ -1,7 +1,63 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, FAB, Text } from 'react-native-paper';
+
 import type { TabProps } from '../../ui/tabProps';
 import { TabScreen } from '../../ui/TabScreen';
+import { AddServiceDialog } from './AddServiceDialog';
+import { ServiceList } from './ServiceList';
+import { useCatalogue } from './useCatalogue';
 
-// Until this tab is built: its title bar only.
-export function ServicesTab(_props: TabProps) {
-  return <TabScreen title="Servicii" />;
+const ADD_LABEL = 'Adaugă serviciu';
+
+/** The catalogue of bookable services: the list of cards, deleting one, adding one. */
+export function ServicesTab({ userId, onReload }: TabProps) {
+  const catalogue = useCatalogue(userId, onReload);
+  // A new opening mounts a new dialog, with fresh fields.
+  const [dialog, setDialog] = useState({ opening: 0, visible: false });
+  const showAddDialog = useCallback(
+    () => setDialog(({ opening }) => ({ opening: opening + 1, visible: true })),
+    [],
+  );
+  const closeAddDialog = useCallback(
+    () => setDialog(({ opening }) => ({ opening, visible: false })),
+    [],
+  );
+
+  if (catalogue.isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Se încarcă" />
+      </View>
+    );
+  }
+  return (
+    <TabScreen
+      title="Servicii"
+      actions={<Appbar.Action icon="plus" accessibilityLabel={ADD_LABEL} onPress={showAddDialog} />}
+    >
+      {catalogue.rows.length === 0 ? (
+        <View style={styles.centred}>
+          <Text>Nu ai adăugat servicii.</Text>
+        </View>
+      ) : (
+        <ServiceList rows={catalogue.rows} onDelete={catalogue.remove} />
+      )}
+      <FAB icon="plus" accessibilityLabel={ADD_LABEL} style={styles.fab} onPress={showAddDialog} />
+      {dialog.opening > 0 && (
+        <AddServiceDialog
+          key={dialog.opening}
+          visible={dialog.visible}
+          userId={userId}
+          onClose={closeAddDialog}
+          onExchangeDone={catalogue.load}
+        />
+      )}
+    </TabScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

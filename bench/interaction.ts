@@ -1,0 +1,106 @@
+// Interaction with 10,000 calendar entries: a tap on the refresh button until the new
+// content is on screen, and the scripting time of a tab switch (Agenda → Servicii → Agenda).
+import type { Locator, Page } from 'playwright-core';
+
+import { asInteger, asString, field, isJsonObject, parseJson } from '../src/core/json';
+import { BENCH_EMAIL } from '../server/benchSeed';
+import { DASHBOARD_PATH, firstAgendaText, firstServiceText } from './benchData';
+import { median, report } from './figures';
+import { metric, startPreview } from './preview';
+import { installProbe, probe, replyEnds, waitForChange } from './probe';
+
+const ENTRIES = 10_000;
+const SERVICES = 10;
+const ROUNDS = 6;
+// The reason the app sends with a blacklist toggle, shown in the request's warning strip.
+const NEW_CONTENT = 'Abuz Manual';
+const SETTLE_MS = 700;
+
+/** The backend as a second client sees it: signs in and blocks or unblocks a client. */
+async function backendSession(origin: string, masterKey: string) {
+  const post = (path: string, body: object, token?: string) =>
+    fetch(origin + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+      body: JSON.stringify(body),
+    });
+  const login = parseJson(
+    await (
+      await post('/api/mobile/login_email', { email: BENCH_EMAIL, master_key: masterKey })
+    ).text(),
+  );
+  if (!isJsonObject(login)) throw new Error('The bench login was refused');
+  const token = asString(field(login, 'api_token')) ?? '';
+  const userId = asInteger(field(login, 'user_id'));
+  const dashboard = await fetch(`${origin}${DASHBOARD_PATH}${userId}`, {
+    headers: { Authorization: token },
+  });
+  const requests = (
+    JSON.parse(await dashboard.text()) as { pending_requests: { client_phone: string }[] }
+  ).pending_requests;
+  // The second request: the first one's client is blocked already in the bench data.
+  const phone = requests[1].client_phone;
+  return {
+    toggleBlacklist: () => post('/api/provider/blacklist', { phone, reason: NEW_CONTENT }, token),
+  };
+}
+
+async function tapCentre(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function main(): Promise<void> {
+  const preview = await startPreview({ entries: ENTRIES, services: SERVICES });
+  try {
+    const { page, cdp } = await preview.signedIn();
+    await installProbe(page, [NEW_CONTENT]);
+    await page.reload();
+    await page.getByText(firstAgendaText(ENTRIES)).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const backend = await backendSession(preview.backendOrigin, preview.masterKey);
+
+    const totals: number[] = [];
+    const replies: number[] = [];
+    const refresh = page.getByLabel('Reîmprospătează', { exact: true });
+    for (let round = 1; round <= ROUNDS; round++) {
+      await backend.toggleBlacklist();
+      // Odd rounds add the client to the blacklist (the text appears), even ones lift it.
+      const appears = round % 2 === 1;
+      await tapCentre(page, refresh);
+      const shownAt = await waitForChange(page, NEW_CONTENT, appears, Math.ceil(round / 2));
+      const { taps } = await probe(page);
+      const tappedAt = taps[taps.length - 1];
+      const replyEnd = Math.max(...(await replyEnds(page, DASHBOARD_PATH)));
+      totals.push(shownAt - tappedAt);
+      replies.push(replyEnd - tappedAt);
+      await page.waitForLoadState('networkidle');
+    }
+    report('interaction.refresh.10000.total', median(totals), 'ms');
+    report('interaction.refresh.10000.until-reply', median(replies), 'ms');
+
+    // Scripting of each switch: ScriptDuration over the tap and the frames after it.
+    const tabs = { Servicii: firstServiceText(SERVICES), Agenda: firstAgendaText(ENTRIES) };
+    const scripting: Record<string, number[]> = { Servicii: [], Agenda: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [tab, text] of Object.entries(tabs)) {
+        const target = page.getByRole('tab', { name: tab });
+        const before = await metric(cdp, 'ScriptDuration');
+        await tapCentre(page, target);
+        await page.waitForTimeout(SETTLE_MS);
+        const after = await metric(cdp, 'ScriptDuration');
+        await page.getByText(text).first().waitFor({ state: 'visible' });
+        scripting[tab].push((after - before) * 1000);
+      }
+    }
+    report('interaction.tab-switch.servicii.scripting', median(scripting.Servicii), 'ms');
+    report('interaction.tab-switch.agenda.scripting', median(scripting.Agenda), 'ms');
+  } finally {
+    await preview.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

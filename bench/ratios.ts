@@ -1,0 +1,114 @@
+// The ratios the targets are set in, so that a figure compares across machines by its
+// ratio alone. A ratio is undefined when a figure it needs was not measured.
+
+type Lookup = (name: string) => number | undefined;
+
+export interface Ratio {
+  name: string;
+  value: (figure: Lookup) => number | undefined;
+  atMost: number;
+}
+
+function quotient(over: string, under: string | number) {
+  return (figure: Lookup): number | undefined => {
+    const top = figure(over);
+    const bottom = typeof under === 'number' ? under : figure(under);
+    return top === undefined || bottom === undefined ? undefined : top / bottom;
+  };
+}
+
+/** How much faster the time grows than the bytes read, between two sizes: 1 is linear. */
+function growth(reply: string, small: number, large: number) {
+  return (figure: Lookup): number | undefined => {
+    const time = quotient(
+      `read.${reply}.${large}.records`,
+      `read.${reply}.${small}.records`,
+    )(figure);
+    const size = quotient(`read.${reply}.${large}.bytes`, `read.${reply}.${small}.bytes`)(figure);
+    return time === undefined || size === undefined ? undefined : time / size;
+  };
+}
+
+/** Of the refresh, the share spent after the reply on neither the network nor reading it. */
+function refreshRenderingShare(figure: Lookup): number | undefined {
+  const total = figure('interaction.refresh.10000.total');
+  const reply = figure('interaction.refresh.10000.until-reply');
+  const reading = figure('read.dashboard.10000.records');
+  if (total === undefined || reply === undefined || reading === undefined) return undefined;
+  return Math.max(0, total - reply - reading) / total;
+}
+
+const FRAME_MS = 16;
+
+export const RATIOS: Ratio[] = [
+  {
+    name: 'reading: dashboard 10,000 records / JSON.parse',
+    value: quotient('read.dashboard.10000.records', 'read.dashboard.10000.json-parse'),
+    atMost: 3,
+  },
+  {
+    name: 'reading: dashboard 1,000 records / JSON.parse',
+    value: quotient('read.dashboard.1000.records', 'read.dashboard.1000.json-parse'),
+    atMost: 3,
+  },
+  {
+    name: 'reading: catalogue 10,000 records / JSON.parse',
+    value: quotient('read.catalogue.10000.records', 'read.catalogue.10000.json-parse'),
+    atMost: 3,
+  },
+  {
+    name: 'reading: growth per byte, dashboard 1,000 → 10,000',
+    value: growth('dashboard', 1000, 10000),
+    atMost: 1.25,
+  },
+  {
+    name: 'render: agenda first card, 10,000 / 10 entries',
+    value: quotient('render.agenda.10000.first-card', 'render.agenda.10.first-card'),
+    atMost: 1.5,
+  },
+  {
+    name: 'render: agenda heap, 10,000 / 10 entries',
+    value: quotient('render.agenda.10000.heap', 'render.agenda.10.heap'),
+    atMost: 2,
+  },
+  {
+    name: 'render: service list first card, 10,000 / 10 services',
+    value: quotient('render.services.10000.first-card', 'render.services.10.first-card'),
+    atMost: 1.5,
+  },
+  {
+    name: 'render: service list heap, 10,000 / 10 services',
+    value: quotient('render.services.10000.heap', 'render.services.10.heap'),
+    atMost: 2,
+  },
+  {
+    name: 'interaction: switch to Servicii scripting / 16 ms frame',
+    value: quotient('interaction.tab-switch.servicii.scripting', FRAME_MS),
+    atMost: 1,
+  },
+  {
+    name: 'interaction: switch to Agenda scripting / 16 ms frame',
+    value: quotient('interaction.tab-switch.agenda.scripting', FRAME_MS),
+    atMost: 1,
+  },
+  {
+    name: 'interaction: refresh 10,000, share not network or reading',
+    value: refreshRenderingShare,
+    atMost: 0.5,
+  },
+  {
+    name: 'start-up: welcome screen / bare page',
+    value: quotient('startup.app.welcome', 'startup.bare.page'),
+    atMost: 1.5,
+  },
+  {
+    name: 'size: web JS gzip, app / bare page',
+    value: quotient('size.app.web-js.gzip', 'size.bare.web-js.gzip'),
+    atMost: 1.3,
+  },
+  {
+    name: 'size: icon families bundled / 2 in use',
+    value: quotient('size.app.icon-families', 2),
+    atMost: 1,
+  },
+];

@@ -1,0 +1,45 @@
+// @ts-check
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+/**
+ * @typedef {object} AndroidHardening
+ * @property {boolean} usesCleartextTraffic Whether the app may speak plain HTTP. Debug builds
+ *   allow it all the same: the project's debug manifest overrides this to reach Metro.
+ * @property {string[]} linkSchemes The schemes of the addresses the app hands to other
+ *   applications. Android 11 and later show the app only the handlers it declares here.
+ */
+
+/** @type {import('expo/config-plugins').ConfigPlugin<AndroidHardening>} */
+const withAndroidHardening = (config, { usesCleartextTraffic, linkSchemes }) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults;
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    application.$['android:usesCleartextTraffic'] = String(usesCleartextTraffic);
+    declareLinkSchemes(manifest, linkSchemes);
+    return modConfig;
+  });
+
+/**
+ * Adds a VIEW intent for each scheme to <queries>, unless one is declared already.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ * @param {string[]} schemes
+ */
+function declareLinkSchemes(manifest, schemes) {
+  /** @type {any[]} */
+  const queries = (manifest.manifest.queries ??= [{}]);
+  const intents = (queries[0].intent ??= []);
+  const declared = new Set(
+    intents.flatMap((intent) =>
+      (intent.data ?? []).map((/** @type {any} */ data) => data.$['android:scheme']),
+    ),
+  );
+  for (const scheme of schemes) {
+    if (declared.has(scheme)) continue;
+    intents.push({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+  }
+}
+
+module.exports = withAndroidHardening;

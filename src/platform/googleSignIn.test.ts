@@ -1,0 +1,43 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+
+import { googleSignIn } from './googleSignIn';
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
+  isSuccessResponse: (response: { type: string }) => response.type === 'success',
+}));
+jest.mock('expo-constants', () => ({ expoConfig: { extra: { googleWebClientId: 'web-id' } } }));
+
+const chooser = jest.mocked(GoogleSignin.signIn);
+
+function success(email: string, idToken: string | null) {
+  return {
+    type: 'success',
+    data: { user: { email, id: `id-${email}`, name: null }, idToken },
+  } as never;
+}
+
+test('each sign-in yields its own account with the token issued for it', async () => {
+  let answerFirst: (response: never) => void = () => {};
+  chooser
+    .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+    .mockResolvedValueOnce(success('b@salon.ro', 'token-b'));
+
+  const first = googleSignIn.signIn();
+  const second = await googleSignIn.signIn();
+  answerFirst(success('a@salon.ro', 'token-a'));
+
+  expect(await first).toEqual({
+    email: 'a@salon.ro',
+    id: 'id-a@salon.ro',
+    displayName: null,
+    idToken: 'token-a',
+  });
+  expect(second).toMatchObject({ email: 'b@salon.ro', idToken: 'token-b' });
+  expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: 'web-id' });
+});
+
+test('a cancelled chooser yields no account', async () => {
+  chooser.mockResolvedValueOnce({ type: 'cancelled', data: null } as never);
+  expect(await googleSignIn.signIn()).toBeNull();
+});

@@ -1,0 +1,31 @@
+import { fetch } from 'expo/fetch';
+
+import { transport } from './transport';
+
+jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
+const expoFetch = jest.mocked(fetch);
+
+test('every backend request goes out on its own connection, without cookies or cache', async () => {
+  expoFetch.mockResolvedValue({
+    status: 200,
+    headers: { get: () => null },
+    arrayBuffer: async () => new ArrayBuffer(0),
+  } as never);
+
+  await transport.send({
+    method: 'POST',
+    url: 'https://tarvelo.test/api/mobile/broadcast/alert',
+    headers: { Authorization: 'tok' },
+  });
+
+  expect(transport.manualRedirects).toBe(true);
+  expect(expoFetch).toHaveBeenCalledWith('https://tarvelo.test/api/mobile/broadcast/alert', {
+    method: 'POST',
+    headers: { Authorization: 'tok', Connection: 'close', 'Cache-Control': 'no-cache, no-store' },
+    body: undefined,
+    redirect: 'manual',
+    credentials: 'omit',
+    cache: 'no-store',
+    signal: undefined,
+  });
+});

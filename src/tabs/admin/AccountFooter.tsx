@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { adminColors } from './palette';
+
+/** Save, log out, and, well apart from them, the account deletion; then the app's version. */
+export function AccountFooter({
+  versionText,
+  onSave,
+  onLogout,
+  onDeleteAccount,
+}: {
+  versionText: string;
+  onSave: () => void;
+  onLogout: () => void;
+  onDeleteAccount: () => void;
+}) {
+  return (
+    <View style={styles.column}>
+      <Button mode="contained" onPress={onSave}>
+        Salvează Modificările
+      </Button>
+      <Button
+        mode="outlined"
+        icon="logout"
+        textColor={adminColors.darkGrey}
+        style={{ borderColor: adminColors.darkGrey }}
+        onPress={onLogout}
+      >
+        Deconectare
+      </Button>
+      <View style={styles.wideGap} />
+      <Button
+        mode="outlined"
+        icon="delete-forever"
+        textColor={adminColors.red}
+        style={{ borderColor: adminColors.red }}
+        onPress={onDeleteAccount}
+      >
+        ȘTERGE CONTUL DEFINITIV
+      </Button>
+      <Text style={styles.version}>{`Versiune App: v${versionText}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10, marginTop: 10 },
+  // With the column's gaps on both sides: 50 between the buttons.
+  wideGap: { height: 30 },
+  version: { textAlign: 'center', fontSize: 12, color: adminColors.versionGrey },
+});

@@ -1,0 +1,42 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { interFont } from '../../ui/theme';
+import { adminColors } from './palette';
+
+/** Shown while the profile says that no Google Calendar is connected. */
+export function CalendarWarning({ onConnect }: { onConnect: () => void }) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="link-variant-off" size={22} color={adminColors.orange} />
+        <Text style={styles.title}>Calendarul Google nu este sincronizat!</Text>
+      </View>
+      <Text style={styles.body}>Pentru a primi rezervări, trebuie să conectezi calendarul.</Text>
+      <Button
+        mode="contained"
+        buttonColor={adminColors.orange}
+        textColor="#FFFFFF"
+        onPress={onConnect}
+      >
+        CONECTEAZĂ CALENDARUL
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: adminColors.paleOrange,
+    borderColor: adminColors.orange,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    gap: 8,
+    marginBottom: 20,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, color: adminColors.orange, fontFamily: interFont.bold },
+  body: { marginBottom: 4 },
+});

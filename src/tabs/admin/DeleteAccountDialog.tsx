@@ -1,0 +1,29 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { adminColors } from './palette';
+
+/** Closing the dialog any other way (beside it, back) answers no. */
+export function DeleteAccountDialog({
+  visible,
+  onAnswer,
+}: {
+  visible: boolean;
+  onAnswer: (yes: boolean) => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
+        <Dialog.Title>Ștergere Cont Definitivă</Dialog.Title>
+        <Dialog.Content>
+          <Text>Ești sigur? Această acțiune nu poate fi anulată!</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(false)}>Anulează</Button>
+          <Button textColor={adminColors.red} onPress={() => onAnswer(true)}>
+            ȘTERGE
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { interFont } from '../../ui/theme';
+import { messageMeter } from './meter';
+import { adminColors } from './palette';
+
+/** This month's notification messages against the allowance; nothing when there is none. */
+export function MessageMeter({ msgUsed, msgLimit }: { msgUsed: bigint; msgLimit: bigint }) {
+  const meter = messageMeter(msgUsed, msgLimit);
+  if (!meter) return null;
+  const colour = meter.isNearLimit ? adminColors.red : adminColors.blue;
+  return (
+    <Card mode="elevated" style={styles.card}>
+      <Card.Content style={styles.content}>
+        <Text style={styles.title}>Consum Notificări (Lună)</Text>
+        <View style={styles.row}>
+          <Text>{`${msgUsed} / ${msgLimit} mesaje`}</Text>
+          <Text style={[styles.percent, { color: colour }]}>{`${meter.percent}%`}</Text>
+        </View>
+        <View style={styles.track}>
+          <View
+            testID="meter-bar"
+            style={[styles.bar, { width: `${meter.fill * 100}%`, backgroundColor: colour }]}
+          />
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  content: { gap: 8 },
+  title: { fontFamily: interFont.bold },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  percent: { fontFamily: interFont.semiBold },
+  track: {
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: adminColors.lightGrey,
+    overflow: 'hidden',
+  },
+  bar: { height: 10, borderRadius: 5 },
+});

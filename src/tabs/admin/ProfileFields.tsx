@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+
+import { pendingPosition, switchIsOn, type AdminState } from './adminState';
+import { CategoryMenu } from './CategoryMenu';
+import { FormField } from './FormField';
+import { GpsButton } from './GpsButton';
+import type { TextField } from './profileRecord';
+import { SwitchRow } from './SwitchRow';
+import type { AdminForm } from './useAdminTab';
+
+const ADDRESS_FIELDS: readonly { name: TextField; label: string; lines?: number }[] = [
+  { name: 'businessNameField', label: 'Nume Business' },
+  { name: 'phoneNumberField', label: 'Telefon' },
+  { name: 'cityField', label: 'Localitate' },
+  { name: 'countyField', label: 'Județ' },
+  { name: 'countryField', label: 'Țara' },
+  { name: 'addressLineField', label: 'Adresă Detaliată', lines: 2 },
+];
+
+/** The business details, its exact position, category, keywords and the two switches. */
+export function ProfileFields({
+  state,
+  form,
+  onLocate,
+}: {
+  state: AdminState;
+  form: AdminForm;
+  onLocate: () => void;
+}) {
+  return (
+    <View style={styles.column}>
+      {ADDRESS_FIELDS.map(({ name, label, lines }) => (
+        <FormField
+          key={name}
+          label={label}
+          lines={lines}
+          value={state[name]}
+          onChangeText={(text) => form.editText(name, text)}
+        />
+      ))}
+      <GpsButton
+        isLocating={state.isLocating}
+        hasPosition={pendingPosition(state) !== null}
+        onPress={onLocate}
+      />
+      <CategoryMenu selected={state.selectedCategory} onChoose={form.chooseCategory} />
+      <FormField
+        label="Cuvinte Cheie (SEO)"
+        lines={2}
+        value={state.keywordsField}
+        onChangeText={(text) => form.editText('keywordsField', text)}
+      />
+      <SwitchRow
+        label="Mod Urgență (SOS)"
+        value={switchIsOn(state, 'is_emergency_provider')}
+        onValueChange={(on) => form.setSwitch('is_emergency_provider', on)}
+      />
+      <SwitchRow
+        label="Aprobare Manuală"
+        value={switchIsOn(state, 'require_approval')}
+        onValueChange={(on) => form.setSwitch('require_approval', on)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+});

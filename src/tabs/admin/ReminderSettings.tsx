@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { interFont } from '../../ui/theme';
+import { FormField } from './FormField';
+import { ReminderSlider } from './ReminderSlider';
+
+/** The automatic reminder: its text and how many hours ahead it goes out. */
+export function ReminderSettings({
+  message,
+  hours,
+  onMessageChange,
+  onHoursChange,
+}: {
+  message: string;
+  hours: number;
+  onMessageChange: (text: string) => void;
+  onHoursChange: (hours: number) => void;
+}) {
+  const leadTime = `Trimite reminder cu ${Math.trunc(hours)} ore înainte`;
+  return (
+    <View style={styles.column}>
+      <Divider />
+      <Text style={styles.heading}>Setări Notificări Automate</Text>
+      <FormField
+        label="Mesaj standard de reminder"
+        lines={3}
+        placeholder="Folosește {business_name}, {date}, {time}"
+        value={message}
+        onChangeText={onMessageChange}
+      />
+      <Text>{leadTime}</Text>
+      <ReminderSlider hours={hours} label={leadTime} onChange={onHoursChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  heading: { fontSize: 16, fontFamily: interFont.bold },
+});

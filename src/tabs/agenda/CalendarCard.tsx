@@ -1,0 +1,153 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import type { AppointmentAction } from '../../core/api/agenda';
+import { interFont } from '../../ui/theme';
+import {
+  addressLine,
+  appointmentButton,
+  noticeButton,
+  type AppointmentButton,
+  type NoticeType,
+} from './cardRules';
+import type { CalendarEvent } from './dashboard';
+import { formatTime } from './formatTime';
+import { mapSearchLink, telephoneLink } from './links';
+import { palette } from './palette';
+import { sameProps } from './sameProps';
+import { buildStatusBadge } from './statusBadge';
+
+interface Props {
+  event: CalendarEvent;
+  category: string;
+  onAction(apptId: bigint, action: AppointmentAction): void;
+  onNotify(apptId: bigint, type: NoticeType): void;
+  onLaunch(url: string): void;
+}
+
+const APPOINTMENT_BUTTONS: Record<
+  AppointmentButton,
+  { icon: string; color: string; label: string; action: AppointmentAction }
+> = {
+  // Taking an emergency over is an approval.
+  takeOver: { icon: 'flash', color: palette.red, label: 'PREIA URGENȚA', action: 'approve' },
+  resolve: {
+    icon: 'check-circle',
+    color: palette.green,
+    label: 'MARCHEAZĂ REZOLVAT',
+    action: 'complete',
+  },
+};
+
+const NOTICE_BUTTONS: Record<NoticeType, { icon: string; color: string; label: string }> = {
+  on_way: { icon: 'car', color: palette.blue, label: 'PORNESC SPRE TINE (Notifică)' },
+  ready_pickup: { icon: 'paw', color: palette.green, label: 'GATA DE PLECARE (Notifică)' },
+};
+
+/** An appointment, an emergency or an entry of the connected calendar, with what can be done. */
+export const CalendarCard = memo(function CalendarCard({
+  event,
+  category,
+  onAction,
+  onNotify,
+  onLaunch,
+}: Props) {
+  const { isUrgent, dbId, location, clientPhone } = event;
+  const accent = isUrgent ? palette.red : palette.blue;
+  const address = addressLine(event);
+  const button = appointmentButton(event);
+  const notice = noticeButton(event, category);
+  return (
+    <View style={[styles.card, isUrgent ? styles.urgent : styles.ordinary]}>
+      <View style={styles.firstLine}>
+        <Text style={[styles.time, { color: accent }]}>{formatTime(event.startTime)}</Text>
+        {isUrgent && <Icon source="alert" size={20} color={palette.red} />}
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {event.summary ?? 'Eveniment'}
+        </Text>
+      </View>
+      {address !== null && (
+        <View style={styles.addressLine}>
+          <Icon source="home" size={14} color={palette.grey} />
+          <Text style={styles.address}>{address}</Text>
+        </View>
+      )}
+      {dbId !== undefined && button !== null && (
+        <Button
+          mode="contained"
+          icon={APPOINTMENT_BUTTONS[button].icon}
+          buttonColor={APPOINTMENT_BUTTONS[button].color}
+          textColor={palette.white}
+          style={styles.wide}
+          onPress={() => onAction(dbId, APPOINTMENT_BUTTONS[button].action)}
+        >
+          {APPOINTMENT_BUTTONS[button].label}
+        </Button>
+      )}
+      {dbId !== undefined && notice !== null && (
+        <Button
+          mode="outlined"
+          icon={NOTICE_BUTTONS[notice].icon}
+          textColor={NOTICE_BUTTONS[notice].color}
+          style={[styles.wide, styles.notice]}
+          onPress={() => onNotify(dbId, notice)}
+        >
+          {NOTICE_BUTTONS[notice].label}
+        </Button>
+      )}
+      <View style={styles.bottomRow}>
+        <View style={styles.links}>
+          {location !== '' && (
+            <Button
+              mode="outlined"
+              compact
+              icon="directions"
+              textColor={accent}
+              style={{ borderColor: isUrgent ? palette.urgentOutline : palette.lightBlueOutline }}
+              onPress={() => onLaunch(mapSearchLink(location))}
+            >
+              Nav
+            </Button>
+          )}
+          {clientPhone !== '' && (
+            <Button
+              mode="outlined"
+              compact
+              icon="phone"
+              textColor={palette.nearBlack}
+              style={{ borderColor: palette.greyOutline }}
+              onPress={() => onLaunch(telephoneLink(clientPhone))}
+            >
+              Sună
+            </Button>
+          )}
+        </View>
+        {buildStatusBadge(event.status)}
+      </View>
+    </View>
+  );
+}, sameProps);
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12, padding: 12, gap: 8 },
+  ordinary: { backgroundColor: palette.white, elevation: 1, shadowOpacity: 0.08, shadowRadius: 2 },
+  urgent: {
+    backgroundColor: palette.urgentCard,
+    borderColor: palette.red,
+    borderWidth: 2,
+    elevation: 6,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  time: { fontSize: 20, fontFamily: interFont.bold },
+  title: { flex: 1, fontSize: 16, fontFamily: interFont.bold },
+  addressLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  address: { flex: 1, fontFamily: interFont.bold },
+  wide: { alignSelf: 'stretch', borderRadius: 8 },
+  notice: { marginTop: 4 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  links: { flexDirection: 'row', gap: 8 },
+});

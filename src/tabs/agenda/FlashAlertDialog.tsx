@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { interFont } from '../../ui/theme';
+import { palette } from './palette';
+
+const MESSAGE =
+  'Vrei să trimiți o notificare tuturor clienților tăi favoriți că s-a eliberat un loc?\n\nCost: 1 credit.';
+
+/** Asks before the free-slot alert spends a credit. Closing it any other way is a no. */
+export function FlashAlertDialog({
+  visible,
+  onAnswer,
+}: {
+  visible: boolean;
+  onAnswer(yes: boolean): void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
+        <Dialog.Title>⚡ Alertă Loc Liber</Dialog.Title>
+        <Dialog.Content>
+          <Text>{MESSAGE}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(false)}>Nu</Button>
+          <Button textColor={palette.red} labelStyle={styles.send} onPress={() => onAnswer(true)}>
+            DA, TRIMITE
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  send: { fontFamily: interFont.bold },
+});

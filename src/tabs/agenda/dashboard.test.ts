@@ -1,0 +1,131 @@
+import * as fc from 'fast-check';
+
+import { parseJson } from '../../core/json';
+import { dashboardReply } from './arbitraryJson';
+import { readDashboard, type CalendarEvent, type PendingRequest } from './dashboard';
+
+const read = (text: string) => readDashboard(parseJson(text));
+const firstRequest = (text: string): PendingRequest =>
+  read(`{"pending_requests":[${text}]}`)!.pendingRequests[0];
+const firstEvent = (text: string): CalendarEvent =>
+  read(`{"calendar_events":[${text}]}`)!.calendarEvents[0];
+
+describe('readDashboard', () => {
+  it('reads an empty object as an empty agenda, and anything but an object as no dashboard', () => {
+    expect(read('{}')).toEqual({ pendingRequests: [], calendarEvents: [], category: '' });
+    for (const text of ['[]', 'null', '"{}"', '7']) expect(read(text)).toBeUndefined();
+  });
+
+  it.each(['null', '5', '{"0":{}}', '"[]"'])('reads lists given as %s as empty', (list) => {
+    expect(read(`{"pending_requests":${list},"calendar_events":${list}}`)).toMatchObject({
+      pendingRequests: [],
+      calendarEvents: [],
+    });
+  });
+
+  it('keeps the order of the reply and every entry, objects or not', () => {
+    const dashboard = read(
+      '{"pending_requests":[{"id":2},{"id":1},{"id":2},7],"calendar_events":[{"db_id":9},null,{"db_id":3}],"category":"pet"}',
+    )!;
+    expect(dashboard.pendingRequests.map((r) => r.id)).toEqual([2n, 1n, 2n, undefined]);
+    expect(dashboard.calendarEvents.map((e) => e.dbId)).toEqual([9n, undefined, 3n]);
+    expect(dashboard.category).toBe('pet');
+  });
+
+  it('gives a request its defaults', () => {
+    expect(firstRequest('{}')).toEqual({
+      id: undefined,
+      clientName: 'Client',
+      clientPhone: '',
+      isBlacklisted: false,
+      warningMessage: '',
+      serviceNames: [],
+    });
+  });
+
+  it('reads a request, keeping 64-bit ids exact', () => {
+    expect(
+      firstRequest(
+        '{"id":9007199254740993,"client_name":"Ana","client_phone":"0745 112 233","is_blacklisted":true,"warning_msg":"Risc","service_names":["Tuns",12]}',
+      ),
+    ).toEqual({
+      id: 9007199254740993n,
+      clientName: 'Ana',
+      clientPhone: '0745 112 233',
+      isBlacklisted: true,
+      warningMessage: 'Risc',
+      serviceNames: ['Tuns', 12n],
+    });
+  });
+
+  it('treats typed fields of another kind as absent, and shows any name in its textual form', () => {
+    expect(
+      firstRequest(
+        '{"id":"12","client_name":50.0,"client_phone":745,"is_blacklisted":"true","warning_msg":false,"service_names":"Tuns"}',
+      ),
+    ).toEqual({
+      id: undefined,
+      clientName: '50.0',
+      clientPhone: '',
+      isBlacklisted: false,
+      warningMessage: '',
+      serviceNames: [],
+    });
+    expect(firstRequest('{"id":12.0,"client_name":null}')).toMatchObject({
+      id: undefined,
+      clientName: 'Client',
+    });
+  });
+
+  it('gives a calendar entry its defaults', () => {
+    expect(firstEvent('{}')).toEqual({
+      summary: undefined,
+      status: undefined,
+      dbId: undefined,
+      startTime: undefined,
+      location: '',
+      displayAddress: '',
+      clientPhone: '',
+      isUrgent: false,
+    });
+  });
+
+  it('reads a calendar entry, any shown value in its textual form', () => {
+    expect(
+      firstEvent(
+        '{"summary":["a"],"status":7,"db_id":1.5,"start_time":20250310,"location":44.5,"display_address":true,"client_phone":745}',
+      ),
+    ).toEqual({
+      summary: '["a"]',
+      status: '7',
+      dbId: undefined,
+      startTime: undefined,
+      location: '44.5',
+      displayAddress: 'true',
+      clientPhone: '745',
+      isUrgent: false,
+    });
+  });
+
+  it.each<[string, boolean]>([
+    ['{"summary":"🚨 Țeavă spartă"}', true],
+    ['{"summary":"Țeavă 🚨 spartă","status":"completed"}', true],
+    ['{"summary":"Țeavă spartă 🚨","status":"confirmed"}', true],
+    ['{"status":"urgent"}', true],
+    ['{"summary":"Urgent","status":"Urgent"}', false],
+    ['{"summary":"⚠️ urgență"}', false],
+  ])('%s is urgent: %p', (entry, urgent) => {
+    expect(firstEvent(entry).isUrgent).toBe(urgent);
+  });
+
+  it('gives a dashboard or nothing for any JSON value, never an exception', () => {
+    fc.assert(
+      fc.property(dashboardReply, (value) => {
+        const dashboard = readDashboard(value);
+        const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
+        expect(dashboard === undefined).toBe(!isObject);
+      }),
+      { seed: 4_11, numRuns: 500 },
+    );
+  });
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { interFont } from '../../ui/theme';
+
+export interface BadgeLook {
+  label: string;
+  background: string;
+  color: string;
+}
+
+const LIGHT_GREY: Omit<BadgeLook, 'label'> = { background: '#E0E0E0', color: '#424242' };
+const PALE_GREY: Omit<BadgeLook, 'label'> = { background: '#EEEEEE', color: '#000000' };
+
+// Compared letter for letter: "Confirmed" is not "confirmed".
+const KNOWN: ReadonlyMap<string, BadgeLook> = new Map(
+  (
+    [
+      [['confirmed'], { label: 'CONFIRMAT', background: '#C8E6C9', color: '#2E7D32' }],
+      [
+        ['pending_client_confirm', 'in_asteptarea_confirmarii'],
+        { label: 'AȘTEAPTĂ CONFIRMARE', background: '#FFE0B2', color: '#E65100' },
+      ],
+      [
+        ['pending_approval', 'in_asteptare'],
+        { label: 'CERERE NOUĂ', background: '#FFF9C4', color: '#EF6C00' },
+      ],
+      [['urgent'], { label: 'URGENȚĂ ACTIVĂ', background: '#F44336', color: '#FFFFFF' }],
+      [['completed'], { label: 'FINALIZAT', ...LIGHT_GREY }],
+      [['external'], { label: 'EXTERN', ...LIGHT_GREY }],
+    ] as const
+  ).flatMap(([words, look]) => words.map((word) => [word, look] as const)),
+);
+
+/** How a status reads on its badge; an unknown word in capitals, no status as UNKNOWN. */
+export function badgeLook(status: string | undefined): BadgeLook {
+  const word = status ?? 'unknown';
+  return KNOWN.get(word) ?? { label: word.toUpperCase(), ...PALE_GREY };
+}
+
+export function buildStatusBadge(status: string | undefined) {
+  const look = badgeLook(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: look.background }]}>
+      <Text style={[styles.label, { color: look.color }]}>{look.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  label: { fontSize: 11, fontFamily: interFont.bold },
+});

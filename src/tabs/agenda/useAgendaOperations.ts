@@ -1,0 +1,117 @@
+import { useCallback } from 'react';
+
+import {
+  appointmentAction,
+  notifyStatus,
+  sendFlashAlert as requestFlashAlert,
+  toggleBlacklist as requestBlacklistToggle,
+  type AppointmentAction,
+} from '../../core/api/agenda';
+import { useHomeLifetime, useLifetime } from '../../ui/lifetime';
+import { useNotices } from '../../ui/notices';
+import { useServices } from '../../ui/services';
+import { useSignOut } from '../../ui/signOut';
+import { readApiToken } from './apiToken';
+import type { NoticeType } from './cardRules';
+
+interface Inputs {
+  userId: bigint;
+  onReload(): void;
+  fetchData(): Promise<void>;
+  /** Asks whether to send the free-slot alert. */
+  confirmAlert(): Promise<boolean>;
+}
+
+/**
+ * What the agenda's controls do. Their outcomes are the provider's to know even when
+ * the tab has started over meanwhile: notices and the sign-out of an expired session
+ * happen while the home screen exists; only what touches this tab's state needs the tab.
+ * None of them fails towards its caller.
+ */
+export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert }: Inputs) {
+  const { backend, session, platform } = useServices();
+  const notices = useNotices();
+  const tab = useLifetime();
+  const home = useHomeLifetime();
+  const signOut = useSignOut();
+
+  const action = useCallback(
+    async (apptId: bigint, word: AppointmentAction) => {
+      const token = await readApiToken(session);
+      if (!tab.isOpen()) return;
+      notices.show('Se procesează...');
+      const result = await appointmentAction(backend, { token, userId, apptId, action: word });
+      if (!home.isOpen()) return;
+      if (result.kind === 'ok') {
+        if (tab.isOpen()) {
+          await fetchData();
+          if (tab.isOpen()) onReload();
+        }
+        if (home.isOpen()) notices.show(`${word.toUpperCase()} - Succes!`);
+      } else if (result.kind === 'expired') {
+        notices.show('Sesiune expirată!', 'error');
+        await signOut();
+      }
+    },
+    [backend, session, userId, tab, home, notices, fetchData, onReload, signOut],
+  );
+
+  const sendStatusNotification = useCallback(
+    async (apptId: bigint, type: NoticeType) => {
+      const token = await readApiToken(session);
+      const result = await notifyStatus(backend, { token, apptId, type });
+      if (!home.isOpen()) return;
+      if (result.kind === 'ok') notices.show('Client notificat cu succes!', 'success');
+      else if (result.kind === 'status')
+        notices.show('Eroare: Clientul nu are aplicația instalată.', 'warning');
+    },
+    [backend, session, home, notices],
+  );
+
+  const toggleBlacklist = useCallback(
+    async (phone: string) => {
+      const token = await readApiToken(session);
+      const result = await requestBlacklistToggle(backend, { token, phone });
+      if (!home.isOpen() || result.kind !== 'ok') return;
+      const { message } = result;
+      if (message !== null)
+        notices.show(message, message.includes('adăugat') ? 'error' : 'success');
+      if (tab.isOpen()) void fetchData();
+    },
+    [backend, session, tab, home, notices, fetchData],
+  );
+
+  const sendFlashAlert = useCallback(async () => {
+    if (!(await confirmAlert())) return;
+    const token = await readApiToken(session);
+    const result = await requestFlashAlert(backend, { token });
+    if (!home.isOpen()) return;
+    switch (result.kind) {
+      case 'ok':
+        notices.show(
+          result.count === null ? 'Alertă trimisă!' : `Alertă trimisă la ${result.count} clienți!`,
+          'success',
+        );
+        break;
+      case 'refused':
+        notices.show(result.error ?? 'Eroare server', 'error');
+        break;
+      default:
+        notices.show('Eroare rețea');
+    }
+  }, [backend, session, home, notices, confirmAlert]);
+
+  /** Hands a link to another application; whether one took it is not looked at. */
+  const launch = useCallback(
+    async (url: string) => {
+      try {
+        await platform.links.open(url);
+      } catch {
+        // A link that no application opens is not reported.
+      }
+    },
+    [platform],
+  );
+
+  return { action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch };
+}

@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { noticeBackgrounds } from '../../ui/notices';
+import { backgroundOf } from '../../ui/backgroundOf';
+import { interFont } from '../../ui/theme';
+import { palette } from './palette';
+import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './servicesTestKit';
+import { UNIT_CHOICES } from './unitChoices';
+
+jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
+
+const TITLE = 'Adaugă Serviciu';
+const NAME = 'Nume (ex: Tuns)';
+const PRICE = 'Tarif (lei)';
+const OWN_UNIT = 'Scrie unitatea (ex: Per dinte)';
+const UNIT_LIST = 'Unitate / Durată';
+const CUSTOM = '-- Scrie tu (Personalizat) --';
+
+async function openDialog() {
+  const test = await renderServicesTab({ json: [] });
+  test.transport.on('GET', LIST_PATH, { json: [] });
+  await press(screen.getAllByLabelText('Adaugă serviciu')[0]);
+  expect(screen.getByText(TITLE)).toBeOnTheScreen();
+  return test;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function choose(entry: string) {
+  await press(screen.getByLabelText(UNIT_LIST));
+  await press(screen.getByText(entry));
+}
+
+// The dialog fades out before it leaves the screen.
+async function expectClosed() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(screen.queryByText(TITLE)).toBeNull();
+}
+const shownUnit = () => screen.getByLabelText(UNIT_LIST).props.accessibilityValue.text;
+const backToList = () => press(screen.getByLabelText('Înapoi la listă'));
+const addPressed = () => press(screen.getByText('Adaugă'));
+const addBodies = (test: Awaited<ReturnType<typeof openDialog>>) =>
+  test.transport.sentTo(ADD_PATH).map((request) => JSON.parse(request.body!));
+
+type Step = () => void | Promise<void>;
+
+describe('the add-service dialog', () => {
+  it('offers the ten entries in order, the custom one in bold blue', async () => {
+    await openDialog();
+    expect(shownUnit()).toBe('30 min');
+    await press(screen.getByLabelText(UNIT_LIST));
+    const entries = screen.getAllByText(new RegExp(UNIT_CHOICES.map(escape).join('|')));
+    expect(entries.map((entry) => entry.props.children)).toEqual(UNIT_CHOICES);
+    expect(StyleSheet.flatten(screen.getByText(CUSTOM).props.style)).toMatchObject({
+      fontFamily: interFont.bold,
+      color: palette.blue,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Per Km').props.style).color).not.toBe(palette.blue);
+  });
+
+  it.each<[string, Step[], object | undefined]>([
+    ['nothing typed', [], undefined],
+    ['a name without a price', [() => type(NAME, 'Tuns')], undefined],
+    ['a price without a name', [() => type(PRICE, '50')], undefined],
+    [
+      'Tuns at 50 for the default 30 min',
+      [() => type(NAME, 'Tuns'), () => type(PRICE, '50')],
+      { user_id: 42, name: 'Tuns', price: '50', duration: 30, duration_label: '30 min' },
+    ],
+    [
+      'blanks and a comma, as typed',
+      [() => type(NAME, ' '), () => type(PRICE, '12,50')],
+      { user_id: 42, name: ' ', price: '12,50', duration: 30, duration_label: '30 min' },
+    ],
+    [
+      'Per Km',
+      [() => type(NAME, 'Tractare'), () => type(PRICE, '5'), () => choose('Per Km')],
+      { user_id: 42, name: 'Tractare', price: '5', duration: 0, duration_label: 'Per Km' },
+    ],
+    [
+      '1 oră 30 min',
+      [() => type(NAME, 'Vopsit'), () => type(PRICE, '200'), () => choose('1 oră 30 min')],
+      { user_id: 42, name: 'Vopsit', price: '200', duration: 90, duration_label: '1 oră 30 min' },
+    ],
+    [
+      'the own unit Per dinte',
+      [
+        () => type(NAME, 'Detartraj'),
+        () => type(PRICE, '80'),
+        () => choose(CUSTOM),
+        () => type(OWN_UNIT, 'Per dinte'),
+      ],
+      { user_id: 42, name: 'Detartraj', price: '80', duration: 0, duration_label: 'Per dinte' },
+    ],
+    [
+      'the own unit 90 min',
+      [
+        () => type(NAME, 'X'),
+        () => type(PRICE, '1'),
+        () => choose(CUSTOM),
+        () => type(OWN_UNIT, '90 min'),
+      ],
+      { user_id: 42, name: 'X', price: '1', duration: 90, duration_label: '90 min' },
+    ],
+    [
+      'an empty own unit',
+      [() => type(NAME, 'Detartraj'), () => type(PRICE, '80'), () => choose(CUSTOM)],
+      undefined,
+    ],
+    [
+      'an own unit left by the close button',
+      [
+        () => choose('45 min'),
+        () => choose(CUSTOM),
+        () => type(OWN_UNIT, 'Per dinte'),
+        backToList,
+        () => type(NAME, 'Tuns'),
+        () => type(PRICE, '50'),
+      ],
+      { user_id: 42, name: 'Tuns', price: '50', duration: 45, duration_label: '45 min' },
+    ],
+  ])('with %s, "Adaugă" sends what it should', async (_, steps, body) => {
+    const test = await openDialog();
+    test.transport.on('POST', ADD_PATH, { json: { id: 9 } });
+    for (const step of steps) await step();
+    await addPressed();
+
+    expect(addBodies(test)).toEqual(body ? [body] : []);
+    if (body) {
+      await expectClosed();
+      expect(test.transport.sentTo(LIST_PATH)).toHaveLength(2);
+    } else {
+      expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    }
+  });
+
+  it('sends the add request with the stored token and a compact body', async () => {
+    const test = await openDialog();
+    type(NAME, 'Tuns');
+    type(PRICE, '50');
+    await addPressed();
+    const [request] = test.transport.sentTo(ADD_PATH);
+    expect(request.headers).toMatchObject({
+      Authorization: 'token-1',
+      'Content-Type': 'application/json',
+    });
+    expect(request.body).toBe(
+      '{"user_id":42,"name":"Tuns","price":"50","duration":30,"duration_label":"30 min"}',
+    );
+  });
+
+  it('shows the own-unit field focused, with its hint, and the list again after the close button', async () => {
+    await openDialog();
+    await choose('2 ore');
+    await choose(CUSTOM);
+    const field = screen.getByLabelText(OWN_UNIT);
+    expect(field.props).toMatchObject({ autoFocus: true, placeholder: 'Unitatea ta...' });
+    expect(screen.queryByLabelText(UNIT_LIST)).toBeNull();
+
+    await backToList();
+    expect(screen.queryByLabelText(OWN_UNIT)).toBeNull();
+    expect(shownUnit()).toBe('2 ore');
+  });
+
+  it('keeps the name and price while switching to the own unit and back', async () => {
+    await openDialog();
+    type(NAME, 'Tuns');
+    type(PRICE, '50');
+    await choose(CUSTOM);
+    await backToList();
+    expect(screen.getByDisplayValue('Tuns')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('50')).toBeOnTheScreen();
+  });
+
+  it('starts each opening afresh', async () => {
+    const test = await openDialog();
+    type(NAME, 'Tuns');
+    type(PRICE, '50');
+    await choose('Per Mp');
+    await press(screen.getByText('Anulează'));
+    await expectClosed();
+
+    await press(screen.getAllByLabelText('Adaugă serviciu')[1]);
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(screen.getByLabelText(NAME).props.value).toBe('');
+    expect(screen.getByLabelText(PRICE).props.value).toBe('');
+    expect(shownUnit()).toBe('30 min');
+    expect(test.transport.sentTo(ADD_PATH)).toEqual([]);
+  });
+
+  it('keeps a refused add open with what was typed, says so in red, and loads the list', async () => {
+    const test = await openDialog();
+    test.transport.on('POST', ADD_PATH, { status: 500 });
+    type(NAME, 'Tuns');
+    type(PRICE, '50');
+    await addPressed();
+
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Tuns')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('50')).toBeOnTheScreen();
+    expect(backgroundOf(screen.getByText('Serviciul nu a fost adăugat.'))).toBe(
+      noticeBackgrounds.error,
+    );
+    expect(test.transport.sentTo(LIST_PATH)).toHaveLength(2);
+  });
+
+  it('stays open, silently and without a load, when the exchange fails', async () => {
+    const test = await openDialog();
+    test.transport.on('POST', ADD_PATH, { error: new TypeError('fetch failed') });
+    type(NAME, 'Tuns');
+    type(PRICE, '50');
+    await addPressed();
+
+    expect(screen.getByDisplayValue('Tuns')).toBeOnTheScreen();
+    expect(screen.queryByText('Serviciul nu a fost adăugat.')).toBeNull();
+    expect(test.transport.sentTo(LIST_PATH)).toHaveLength(1);
+  });
+
+  it('sends one request for a double tap, and takes a new one after the reply', async () => {
+    const test = await openDialog();
+    const reply = test.transport.hold('POST', ADD_PATH);
+    type(NAME, 'Tuns');
+    type(PRICE, '50');
+    await addPressed();
+    await addPressed();
+    expect(reply.waiting).toBe(1);
+
+    reply.release({ status: 500 });
+    await settle();
+    await addPressed();
+    expect(test.transport.sentTo(ADD_PATH)).toHaveLength(2);
+  });
+
+  it('does nothing when the tab is gone before the reply', async () => {
+    const test = await openDialog();
+    const reply = test.transport.hold('POST', ADD_PATH);
+    type(NAME, 'Tuns');
+    type(PRICE, '50');
+    await addPressed();
+    screen.unmount();
+    reply.release({ status: 200 });
+    await settle();
+    expect(test.transport.sentTo(LIST_PATH)).toHaveLength(1);
+    expect(test.onReload).toHaveBeenCalledTimes(1);
+  });
+});
+
+function escape(text: string): string {
+  return `^${text.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')}$`;
+}

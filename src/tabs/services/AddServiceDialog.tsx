@@ -1,0 +1,144 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, TextInput, Tooltip } from 'react-native-paper';
+
+import { addService } from '../../core/api/services';
+import { debugLog } from '../../platform/debugLog';
+import { useLifetime } from '../../ui/lifetime';
+import { useNotices } from '../../ui/notices';
+import { useServices } from '../../ui/services';
+import { newServiceFrom } from './newService';
+import { UnitDropdown } from './UnitDropdown';
+import { CUSTOM_UNIT_CHOICE, DEFAULT_UNIT } from './unitChoices';
+
+interface Props {
+  visible: boolean;
+  userId: bigint;
+  onClose(): void;
+  /** Runs after every completed exchange, whatever its status: the catalogue may have changed. */
+  onExchangeDone(): void;
+}
+
+const BACK_TO_LIST = 'Înapoi la listă';
+
+/**
+ * The add-service dialog. The tab mounts a new one for each opening, so each starts from
+ * empty fields and "30 min". A refused add keeps what was typed and says so; a second
+ * press while the request is in flight is ignored, so one press makes one service.
+ */
+export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: Props) {
+  const { backend, session } = useServices();
+  const notices = useNotices();
+  const lifetime = useLifetime();
+  const [nameText, setNameText] = useState('');
+  const [priceText, setPriceText] = useState('');
+  const [selectedUnit, setSelectedUnit] = useState<string>(DEFAULT_UNIT);
+  const [isCustomUnit, setIsCustomUnit] = useState(false);
+  const [customUnitText, setCustomUnitText] = useState('');
+  const sending = useRef(false);
+
+  const chooseUnit = (choice: string) => {
+    if (choice === CUSTOM_UNIT_CHOICE) setIsCustomUnit(true);
+    else setSelectedUnit(choice);
+  };
+  // The own unit is forgotten on the way back, so the field never hides a text it would send.
+  const backToList = () => {
+    setIsCustomUnit(false);
+    setCustomUnitText('');
+  };
+
+  const add = async () => {
+    const service = newServiceFrom({
+      nameText,
+      priceText,
+      selectedUnit,
+      isCustomUnit,
+      customUnitText,
+    });
+    if (!service || sending.current) return;
+    sending.current = true;
+    try {
+      const store = await session.open();
+      const result = await addService(backend, {
+        token: store.readApiToken(),
+        userId,
+        ...service,
+      });
+      if (result.kind !== 'done') {
+        // No exchange, nothing changed: the dialog stays as it is, unreported.
+        debugLog(`Adding the service failed: ${result.kind}`);
+        return;
+      }
+      onExchangeDone();
+      if (!lifetime.isOpen()) return;
+      if (result.status >= 200 && result.status < 300) onClose();
+      else notices.show('Serviciul nu a fost adăugat.', 'error');
+    } catch (error) {
+      debugLog('Adding the service failed', error);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <Dialog.Title>Adaugă Serviciu</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            <TextInput
+              mode="outlined"
+              label="Nume (ex: Tuns)"
+              accessibilityLabel="Nume (ex: Tuns)"
+              value={nameText}
+              onChangeText={setNameText}
+            />
+            <TextInput
+              mode="outlined"
+              label="Tarif (lei)"
+              accessibilityLabel="Tarif (lei)"
+              keyboardType="numeric"
+              value={priceText}
+              onChangeText={setPriceText}
+            />
+            {isCustomUnit ? (
+              <View style={styles.customUnit}>
+                <TextInput
+                  mode="outlined"
+                  style={styles.customUnitField}
+                  label="Scrie unitatea (ex: Per dinte)"
+                  accessibilityLabel="Scrie unitatea (ex: Per dinte)"
+                  placeholder="Unitatea ta..."
+                  autoFocus
+                  value={customUnitText}
+                  onChangeText={setCustomUnitText}
+                />
+                <Tooltip title={BACK_TO_LIST}>
+                  <IconButton icon="close" accessibilityLabel={BACK_TO_LIST} onPress={backToList} />
+                </Tooltip>
+              </View>
+            ) : (
+              <UnitDropdown selected={selectedUnit} onChoose={chooseUnit} />
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button mode="text" onPress={onClose}>
+            Anulează
+          </Button>
+          <Button mode="contained" onPress={() => void add()}>
+            Adaugă
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '90%' },
+  scrollArea: { paddingHorizontal: 0 },
+  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 16 },
+  customUnit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  customUnitField: { flex: 1 },
+});

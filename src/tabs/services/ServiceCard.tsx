@@ -1,0 +1,54 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import type { JsonValue } from '../../core/json';
+import { interFont } from '../../ui/theme';
+import { palette } from './palette';
+import { cardLabel, labelLook } from './cardLabel';
+import { readServiceRecord } from './serviceRecord';
+
+interface Props {
+  record: JsonValue;
+  onDelete(serviceId: bigint): void;
+}
+
+/** One service of the catalogue: name, unit or duration, price, and its bin button. */
+export const ServiceCard = memo(function ServiceCard({ record, onDelete }: Props) {
+  const service = readServiceRecord(record);
+  const label = cardLabel(service.durationLabel, service.duration);
+  const look = labelLook(label);
+  const { id } = service;
+  return (
+    <Card mode="elevated" style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.details}>
+          <Text style={styles.name}>{service.name}</Text>
+          <View style={styles.labelLine}>
+            <MaterialCommunityIcons name="tag" size={14} color={look.iconColor} />
+            <Text style={[styles.label, { color: look.textColor }]}>{label}</Text>
+          </View>
+        </View>
+        <Text style={styles.price}>{`${service.price} lei`}</Text>
+        <IconButton
+          icon="delete"
+          iconColor={palette.red}
+          accessibilityLabel="Șterge serviciul"
+          // Without an id there is nothing the backend could delete.
+          onPress={id === undefined ? undefined : () => onDelete(id)}
+        />
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 8 },
+  details: { flex: 1, gap: 4 },
+  name: { fontFamily: interFont.bold, fontSize: 16 },
+  labelLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { fontFamily: interFont.medium, fontSize: 14 },
+  price: { fontFamily: interFont.bold, fontSize: 18, marginLeft: 8 },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+import { MenuField, type MenuEntry } from '../../ui/MenuField';
+import { interFont } from '../../ui/theme';
+import { palette } from './palette';
+import { isChoiceMarker, UNIT_CHOICES } from './unitChoices';
+
+const styles = StyleSheet.create({
+  marker: { fontFamily: interFont.bold, color: palette.blue },
+});
+
+const ENTRIES: MenuEntry[] = UNIT_CHOICES.map((choice) => ({
+  key: choice,
+  title: choice,
+  titleStyle: isChoiceMarker(choice) ? styles.marker : undefined,
+}));
+
+/** The add dialog's unit and duration list, showing the entry chosen last. */
+export function UnitDropdown({
+  selected,
+  onChoose,
+}: {
+  selected: string;
+  onChoose(choice: string): void;
+}) {
+  return (
+    <MenuField label="Unitate / Durată" value={selected} entries={ENTRIES} onChoose={onChoose} />
+  );
+}

@@ -1,0 +1,53 @@
+import * as fc from 'fast-check';
+
+import { calculateMinutes } from './calculateMinutes';
+import { UNIT_CHOICES } from './unitChoices';
+
+// Texts made of the pieces that the rule looks for.
+const labelLike = fc
+  .array(fc.constantFrom('1', '2', '30', '-', '+', ' ', 'oră', 'ore', 'min', 'Per', 'x'))
+  .map((pieces) => pieces.join(''));
+
+describe('calculateMinutes', () => {
+  it('gives each unit entry its minutes', () => {
+    const units = UNIT_CHOICES.slice(0, 9);
+    expect(units.map((unit) => [unit, calculateMinutes(unit)])).toEqual([
+      ['30 min', 30n],
+      ['15 min', 15n],
+      ['45 min', 45n],
+      ['1 oră', 60n],
+      ['1 oră 30 min', 90n],
+      ['2 ore', 120n],
+      ['Per Bucată', 0n],
+      ['Per Mp', 0n],
+      ['Per Km', 0n],
+    ]);
+  });
+
+  it.each([
+    ['90 min', 90n],
+    ['min', 30n],
+    ['-15 min', -15n],
+    ['+15 min', 15n],
+    ['zece min', 30n],
+    ['1.5 min', 30n],
+    ['123456789012345678901 min', 123456789012345678901n],
+    ['1 oră', 60n],
+    ['2 ore', 120n],
+    ['3 ore', 0n],
+    ['Per dinte', 0n],
+    ['', 0n],
+    ['1 ora', 0n],
+  ])('%p gives %p', (label, minutes) => {
+    expect(calculateMinutes(label)).toBe(minutes);
+  });
+
+  it('gives a whole number for any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'grapheme' }), labelLike), (label) => {
+        expect(typeof calculateMinutes(label)).toBe('bigint');
+      }),
+      { seed: 9, numRuns: 500 },
+    );
+  });
+});

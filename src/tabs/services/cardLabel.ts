@@ -1,0 +1,20 @@
+import { palette } from './palette';
+
+/** A card's unit or duration line: the stored label, else the duration in minutes. */
+export function cardLabel(durationLabel: string, duration: bigint): string {
+  if (durationLabel !== '') return durationLabel;
+  return duration <= 0n ? 'Per Serviciu' : `${duration} min`;
+}
+
+export interface LabelLook {
+  iconColor: string;
+  textColor: string;
+}
+
+const TIME_BASED: LabelLook = { iconColor: palette.blue, textColor: palette.darkGrey };
+const PER_UNIT: LabelLook = { iconColor: palette.grey, textColor: palette.nearBlack };
+
+/** Labels that read as a time ("min", "ore": a plain substring test) are drawn in blue. */
+export function labelLook(label: string): LabelLook {
+  return label.includes('min') || label.includes('ore') ? TIME_BASED : PER_UNIT;
+}

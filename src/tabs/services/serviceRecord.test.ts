@@ -1,0 +1,76 @@
+import * as fc from 'fast-check';
+
+import { parseJson, type JsonValue } from '../../core/json';
+import { readCatalogue, readServiceRecord } from './serviceRecord';
+
+// Any JSON value, with the record's own keys often present and of any kind.
+const { value: jsonValue } = fc.letrec<{ value: JsonValue; record: JsonValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.string(),
+    fc.bigInt(),
+    fc.double(),
+    fc.array(tie('value')),
+    fc.dictionary(fc.string(), tie('value')),
+    tie('record'),
+  ),
+  record: fc.record(
+    {
+      id: tie('value'),
+      name: tie('value'),
+      price: tie('value'),
+      duration: tie('value'),
+      duration_label: tie('value'),
+    },
+    { requiredKeys: [] },
+  ),
+}));
+
+describe('readServiceRecord', () => {
+  it('reads the id only when it is an integer', () => {
+    const ids = ['{"id":501}', '{"id":9007199254740993}', '{"id":"501"}', '{"id":5.0}', '{}'];
+    expect(ids.map((text) => readServiceRecord(parseJson(text)).id)).toEqual([
+      501n,
+      9007199254740993n,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('gives a card for any JSON value', () => {
+    fc.assert(
+      fc.property(jsonValue, (value) => {
+        const service = readServiceRecord(value);
+        expect(typeof service.name).toBe('string');
+        expect(typeof service.price).toBe('string');
+        expect(typeof service.duration).toBe('bigint');
+      }),
+      { seed: 61, numRuns: 400 },
+    );
+  });
+});
+
+describe('readCatalogue', () => {
+  it('keys every record by its position and id, missing and repeated ids included', () => {
+    const rows = readCatalogue(parseJson('[{"id":7},{"id":7},{},"x",{"id":"7"}]'));
+    expect(rows?.map((row) => row.key)).toEqual(['0:7', '1:7', '2:-', '3:-', '4:-']);
+  });
+
+  it.each(['{}', '"[]"', 'null', '3'])('refuses %s, which is not a list', (body) => {
+    expect(readCatalogue(parseJson(body))).toBeUndefined();
+  });
+
+  it('keeps every element of any array, in order, under distinct keys', () => {
+    fc.assert(
+      fc.property(fc.array(jsonValue), (body) => {
+        const rows = readCatalogue(body)!;
+        expect(rows.map((row) => row.record)).toEqual(body);
+        expect(new Set(rows.map((row) => row.key)).size).toBe(body.length);
+      }),
+      { seed: 62, numRuns: 300 },
+    );
+  });
+});
