@@ -7,6 +7,7 @@ const nodeProject = {
     '<rootDir>/src/core/**/*.test.ts',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/jest/*.test.ts',
   ],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   setupFilesAfterEnv: ['<rootDir>/jest/testGuards.ts'],

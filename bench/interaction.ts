@@ -6,12 +6,13 @@ import { asInteger, asString, field, isJsonObject, parseJson } from '../src/core
 import { BENCH_EMAIL } from '../server/benchSeed';
 import { DASHBOARD_PATH, firstAgendaText, firstServiceText } from './benchData';
 import { median, report } from './figures';
-import { metric, startPreview } from './preview';
+import { metrics, startPreview } from './preview';
 import { installProbe, probe, replyEnds, waitForChange } from './probe';
 
 const ENTRIES = 10_000;
 const SERVICES = 10;
 const ROUNDS = 6;
+const SWITCH_ROUNDS = 3;
 // The reason the app sends with a blacklist toggle, shown in the request's warning strip.
 const NEW_CONTENT = 'Abuz Manual';
 const SETTLE_MS = 700;
@@ -45,6 +46,15 @@ async function backendSession(origin: string, masterKey: string) {
   };
 }
 
+/** Waits for `text` on screen: hidden tabs and recycled rows hold copies out of sight. */
+function shown(page: Page, text: string): Promise<void> {
+  return page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 180_000 });
+}
+
 async function tapCentre(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -56,7 +66,7 @@ async function main(): Promise<void> {
     const { page, cdp } = await preview.signedIn();
     await installProbe(page, [NEW_CONTENT]);
     await page.reload();
-    await page.getByText(firstAgendaText(ENTRIES)).first().waitFor();
+    await shown(page, firstAgendaText(ENTRIES));
     await page.waitForLoadState('networkidle');
     const backend = await backendSession(preview.backendOrigin, preview.masterKey);
 
@@ -79,22 +89,32 @@ async function main(): Promise<void> {
     report('interaction.refresh.10000.total', median(totals), 'ms');
     report('interaction.refresh.10000.until-reply', median(replies), 'ms');
 
-    // Scripting of each switch: ScriptDuration over the tap and the frames after it.
+    // Each switch: the scripting (ScriptDuration) and all the main thread's work
+    // (TaskDuration, layout included) from the tap until the tab's content is on screen and
+    // the page has settled.
     const tabs = { Servicii: firstServiceText(SERVICES), Agenda: firstAgendaText(ENTRIES) };
-    const scripting: Record<string, number[]> = { Servicii: [], Agenda: [] };
-    for (let round = 0; round < ROUNDS; round++) {
+    const work: Record<string, { scripting: number[]; mainThread: number[] }> = {
+      Servicii: { scripting: [], mainThread: [] },
+      Agenda: { scripting: [], mainThread: [] },
+    };
+    for (let round = 0; round < SWITCH_ROUNDS; round++) {
       for (const [tab, text] of Object.entries(tabs)) {
-        const target = page.getByRole('tab', { name: tab });
-        const before = await metric(cdp, 'ScriptDuration');
-        await tapCentre(page, target);
+        await page.getByRole('tab', { name: tab, exact: true }).hover();
+        const before = await metrics(cdp);
+        await page.mouse.down();
+        await page.mouse.up();
+        await shown(page, text);
         await page.waitForTimeout(SETTLE_MS);
-        const after = await metric(cdp, 'ScriptDuration');
-        await page.getByText(text).first().waitFor({ state: 'visible' });
-        scripting[tab].push((after - before) * 1000);
+        const after = await metrics(cdp);
+        work[tab].scripting.push((after.ScriptDuration - before.ScriptDuration) * 1000);
+        work[tab].mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
       }
     }
-    report('interaction.tab-switch.servicii.scripting', median(scripting.Servicii), 'ms');
-    report('interaction.tab-switch.agenda.scripting', median(scripting.Agenda), 'ms');
+    for (const [tab, { scripting, mainThread }] of Object.entries(work)) {
+      const name = tab.toLowerCase();
+      report(`interaction.tab-switch.${name}.scripting`, median(scripting), 'ms');
+      report(`interaction.tab-switch.${name}.main-thread`, median(mainThread), 'ms');
+    }
   } finally {
     await preview.close();
   }

@@ -78,13 +78,11 @@ export async function startPreview(data: { entries: number; services: number }):
 /** The JS heap in use after a full garbage collection, in bytes. */
 export async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
-  return metric(cdp, 'JSHeapUsedSize');
+  return (await metrics(cdp)).JSHeapUsedSize;
 }
 
-/** One of Chromium's performance metrics (ScriptDuration in seconds, sizes in bytes). */
-export async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const found = metrics.find((m) => m.name === name);
-  if (!found) throw new Error(`Chromium reports no metric ${name}`);
-  return found.value;
+/** Chromium's performance metrics by name (durations in seconds, sizes in bytes). */
+export async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }

@@ -47,6 +47,11 @@ export const RATIOS: Ratio[] = [
     atMost: 3,
   },
   {
+    name: 'reading: dashboard 10,000 parseJson alone / JSON.parse',
+    value: quotient('read.dashboard.10000.parse-json', 'read.dashboard.10000.json-parse'),
+    atMost: 3,
+  },
+  {
     name: 'reading: dashboard 1,000 records / JSON.parse',
     value: quotient('read.dashboard.1000.records', 'read.dashboard.1000.json-parse'),
     atMost: 3,

@@ -48,4 +48,15 @@ for (const { name, text, read } of replies) {
     medianMs(() => JSON.parse(text), runs),
     'ms',
   );
+  // Where the time goes: the decoding alone, and parseJson alone.
+  report(
+    `read.${name}.decode`,
+    medianMs(() => decodeText(bytes, CONTENT_TYPE), runs),
+    'ms',
+  );
+  report(
+    `read.${name}.parse-json`,
+    medianMs(() => parseJson(text), runs),
+    'ms',
+  );
 }

@@ -10,14 +10,12 @@ export interface RunSettings {
   appPort: number;
 }
 
-const VARIABLE = 'TARVELO_BENCH_RUN';
-
 export function settingsEnv(settings: RunSettings): Record<string, string> {
-  return { [VARIABLE]: JSON.stringify(settings) };
+  return { TARVELO_BENCH_RUN: JSON.stringify(settings) };
 }
 
 export function runSettings(): RunSettings {
-  const text = process.env[VARIABLE];
-  if (!text) throw new Error(`${VARIABLE} is not set: run the benchmarks with npm run bench`);
+  const text = process.env.TARVELO_BENCH_RUN;
+  if (!text) throw new Error('TARVELO_BENCH_RUN is not set: run the benchmarks with npm run bench');
   return JSON.parse(text) as RunSettings;
 }

@@ -45,29 +45,32 @@ const storedName = (info: RunInfo) => async () => (await storedProfile(info)).bu
 journey('the administration tab shows the seeded profile', async (page, info) => {
   await signInAsDemo(page, info);
   await openAdmin(page);
+  // The agenda's journeys send messages that the meter counts.
+  const { msg_used: used, msg_limit: limit } = await storedProfile(info);
 
   for (const text of [
     'Calendarul Google nu este sincronizat!',
     '4.666666666666667 / 5.0',
     '12 recenzii primite',
     'IONESCU-7F2K',
-    '37 / 50 mesaje',
-    '74%',
+    `${used} / ${limit} mesaje`,
+    `${Math.round((Number(used) / Number(limit)) * 100)}%`,
     'Trimite reminder cu 24 ore înainte',
-    'Versiune App: v1.0.0 (1)',
+    'Versiune App: v1.0.0 (web)',
   ]) {
     await page.getByText(text, { exact: true }).waitFor();
   }
   expect(await page.getByLabel('Nume Business', { exact: true }).inputValue()).toBe(SEEDED_NAME);
   expect(await page.getByLabel('Localitate', { exact: true }).inputValue()).toBe('Cluj-Napoca');
   expect(await page.getByLabel('Țara', { exact: true }).inputValue()).toBe('România');
-  expect(await page.getByLabel('Categorie', { exact: true }).textContent()).toContain('Casă');
+  const category = page.getByLabel('Categorie', { exact: true }).locator('input');
+  expect(await category.inputValue()).toBe('Casă');
   for (const name of ['Mod Urgență (SOS)', 'Aprobare Manuală']) {
     expect(await page.getByRole('switch', { name, exact: true }).isChecked()).toBe(true);
   }
 
   // Tall enough for the whole form in the journey's screenshot.
-  await page.setViewportSize({ width: 412, height: 2300 });
+  await page.setViewportSize({ width: 412, height: 1750 });
   await page.getByText('ȘTERGE CONTUL DEFINITIV', { exact: true }).waitFor();
 });
 

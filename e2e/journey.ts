@@ -3,6 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { devLogin } from './devLogin';
+import { guardPage } from './pageGuard';
 import { ARTIFACTS_DIR, readRunInfo, type RunInfo } from './runInfo';
 
 let browser: Browser | undefined;
@@ -17,6 +18,8 @@ afterAll(async () => {
 
 /**
  * One journey in a fresh browser context (no stored session, no cookies), phone-sized.
+ * It fails on any uncaught error or unhandled rejection in the page, and on a console
+ * message that shows the master key or an API token.
  * A screenshot named after the journey is kept in e2e/artifacts, whether it passed or failed.
  */
 export function journey(name: string, body: (page: Page, info: RunInfo) => Promise<void>): void {
@@ -27,9 +30,11 @@ export function journey(name: string, body: (page: Page, info: RunInfo) => Promi
       locale: 'en-US',
     });
     const page = await context.newPage();
+    const guard = guardPage(page, info.masterKey);
     try {
       await page.goto(info.appOrigin);
       await body(page, info);
+      expect(await guard.problems()).toEqual([]);
     } finally {
       await page.screenshot({ path: join(ARTIFACTS_DIR, `${name.replace(/[^\w]+/g, '-')}.png`) });
       await context.close();

@@ -19,6 +19,8 @@ export interface RunInfo {
   appOrigin: string;
   backendOrigin: string;
   masterKey: string;
+  /** The web export the app is served from. */
+  buildDir: string;
 }
 
 export function readRunInfo(): RunInfo {

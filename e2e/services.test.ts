@@ -40,6 +40,7 @@ journey('a service sold by time is added to the catalogue', async (page, info) =
   await signInAsDemo(page, info);
   await openServices(page);
   await typeService(page, 'Tuns', '50');
+  // Lets the field labels finish floating up before the picture.
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(ARTIFACTS_DIR, 'services-add-dialog.png') });
   await submit(page);
@@ -56,6 +57,7 @@ journey('a service with a unit of its own shows that unit', async (page, info) =
   await chooseUnit(page, '-- Scrie tu (Personalizat) --');
   const ownUnit = page.getByLabel('Scrie unitatea (ex: Per dinte)', { exact: true });
   await ownUnit.waitFor();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: join(ARTIFACTS_DIR, 'services-add-dialog-own-unit.png') });
   // The own-unit field takes the keyboard as soon as it appears.
   await page.keyboard.type('Per dinte');

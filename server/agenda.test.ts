@@ -11,10 +11,9 @@ import type { BackendClient } from '../src/core/http/client';
 import type { JsonObject } from '../src/core/json';
 import { withDemoBackend } from './testing/demoBackend';
 import type { SignedIn } from './testing/signIn';
+import { MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
-
-const MASTER_KEY = 'cheie-agenda';
 
 interface Dashboard {
   pending_requests: JsonObject[];

@@ -13,6 +13,7 @@ import {
   type FaultKind,
   type FaultSettings,
 } from './faults';
+import { MASTER_KEY } from '../src/core/testing/testSecrets';
 import { startBackend } from './testing/backendProcess';
 
 jest.setTimeout(30_000);
@@ -310,14 +311,14 @@ describe('the fault-mode settings', () => {
   });
 
   it('turn the mode on in the backend, which then answers its counts', async () => {
-    const plain = await startBackend({ TARVELO_MASTER_KEY: 'k' });
+    const plain = await startBackend({ TARVELO_MASTER_KEY: MASTER_KEY });
     try {
       expect((await fetch(`${plain.origin}/__faults`)).status).toBe(404);
     } finally {
       await plain.stop();
     }
     const faulty = await startBackend({
-      TARVELO_MASTER_KEY: 'k',
+      TARVELO_MASTER_KEY: MASTER_KEY,
       TARVELO_FAULT_SHARE: '1',
       TARVELO_FAULT_KINDS: 'html',
       TARVELO_FAULT_MAX_COUNT: '2',

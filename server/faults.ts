@@ -47,11 +47,13 @@ export interface FaultCounts {
 
 const DEFAULTS = { seed: 1, maxCount: 500, maxSeconds: 900 };
 
+type Settings = Readonly<Record<string, string | undefined>>;
+
 /**
  * Fault mode from the environment: on when TARVELO_FAULT_SHARE is set to a share above 0.
  * Faulty values stop the backend at start rather than run it in a mode nobody asked for.
  */
-export function readFaultSettings(env: NodeJS.ProcessEnv): FaultSettings | null {
+export function readFaultSettings(env: Settings): FaultSettings | null {
   const shareText = env.TARVELO_FAULT_SHARE ?? '';
   if (shareText === '' || Number(shareText) === 0) return null;
   const share = Number(shareText);
@@ -75,7 +77,7 @@ export function readFaultSettings(env: NodeJS.ProcessEnv): FaultSettings | null 
   };
 }
 
-function readWhole(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function readWhole(env: Settings, name: string, fallback: number): number {
   const text = env[name] ?? '';
   if (text === '') return fallback;
   const value = Number(text);
@@ -119,10 +121,13 @@ function isApiRequest(c: Context): boolean {
 
 interface Fault {
   kind: FaultKind;
-  /** The backend handles the request first: its change stands, only the reply is spoiled. */
+  /**
+   * The backend handles the request first: its change stands, only the reply is spoiled.
+   * (A slow reply is always the real one, late.)
+   */
   processed: boolean;
-  /** Further draws for the kind's own choices, taken in order. */
-  draws: number[];
+  /** Draws for the kind's own choices. */
+  draws: [number, number];
 }
 
 export function createFaultInjector(
@@ -145,10 +150,10 @@ export function createFaultInjector(
     if (counts.exhausted) return null;
     counts.requests += 1;
     if (random() >= settings.share) return null;
-    const fault = {
+    const fault: Fault = {
       kind: pick(settings.kinds, random()),
       processed: random() < 0.5,
-      draws: [random(), random(), random()],
+      draws: [random(), random()],
     };
     counts.injected += 1;
     counts.byKind[fault.kind] += 1;
@@ -160,9 +165,8 @@ export function createFaultInjector(
     if (!isApiRequest(c)) return next();
     const fault = nextFault();
     if (!fault) return next();
-    console.log(
-      `Fault ${counts.injected}: ${fault.kind}${fault.processed ? ' after handling' : ''} on ${c.req.method} ${c.req.path}`,
-    );
+    const when = fault.processed && fault.kind !== 'slow' ? ' after handling' : '';
+    console.log(`Fault ${counts.injected}: ${fault.kind}${when} on ${c.req.method} ${c.req.path}`);
 
     if (fault.kind === 'slow') {
       await new Promise((resolve) => setTimeout(resolve, settings.slowReplyMs));

@@ -4,10 +4,9 @@ import { textualForm, type JsonObject } from '../src/core/json';
 import type { RunningBackend } from './testing/backendProcess';
 import { withDemoBackend } from './testing/demoBackend';
 import type { SignedIn } from './testing/signIn';
+import { MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
-
-const MASTER_KEY = 'cheie-servicii';
 
 let backend: RunningBackend;
 let client: BackendClient;

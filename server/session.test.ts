@@ -3,11 +3,11 @@ import { fetchDashboard } from '../src/core/api/agenda';
 import { createGoogleIssuer } from './testing/googleIssuer';
 import { startBackend, type RunningBackend } from './testing/backendProcess';
 import { signInByEmail, signInWithGoogle } from './testing/signIn';
+import { DEVICE_TOKEN, MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
 
 const DEMO_ID = 9007199254740993n;
-const MASTER_KEY = 'cheie-de-test-7d1f';
 
 describe('e-mail login', () => {
   let backend: RunningBackend;
@@ -26,7 +26,7 @@ describe('e-mail login', () => {
   });
 
   it.each([
-    ['a wrong key', 'demo@tarvelo.ro', 'cheie-de-test-7d1'],
+    ['a wrong key', 'demo@tarvelo.ro', MASTER_KEY.slice(0, -1)],
     ['an empty key', 'demo@tarvelo.ro', ''],
     ['an unknown e-mail', 'nimeni@tarvelo.ro', MASTER_KEY],
   ])('refuses %s', async (_case, email, masterKey) => {
@@ -51,7 +51,7 @@ describe('e-mail login', () => {
     const client = backend.client();
     const { token } = await signInByEmail(client, 'demo@tarvelo.ro', MASTER_KEY);
     const register = (t: string | null, userId: bigint) =>
-      registerToken(client, { token: t, userId, fcmToken: 'fcm-1' });
+      registerToken(client, { token: t, userId, fcmToken: DEVICE_TOKEN });
     expect(await register(token, DEMO_ID)).toEqual({ kind: 'done', status: 200 });
     expect(await register(null, DEMO_ID)).toEqual({ kind: 'done', status: 401 });
     expect(await register('not-a-token', DEMO_ID)).toEqual({ kind: 'done', status: 401 });

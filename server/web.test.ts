@@ -1,10 +1,9 @@
 import { fetchProfile } from '../src/core/api/profile';
 import { startBackend, type RunningBackend } from './testing/backendProcess';
 import { signInByEmail } from './testing/signIn';
+import { MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
-
-const MASTER_KEY = 'cheie-web';
 
 describe('web pages', () => {
   let backend: RunningBackend;

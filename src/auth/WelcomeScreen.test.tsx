@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { API_TOKEN, MASTER_KEY } from '../core/testing/testSecrets';
 import { backgroundOf } from '../ui/backgroundOf';
 import type { RootScreenProps, RootStackParamList } from '../ui/routes';
 import { createTestServices, renderWithServices } from '../ui/testServices';
@@ -106,14 +107,14 @@ describe('WelcomeScreen', () => {
 
     openDevLogin();
     fireEvent.changeText(screen.getByLabelText('Email Țintă'), ' ana@salon.ro ');
-    fireEvent.changeText(screen.getByLabelText('Master Key'), ' cheie ');
+    fireEvent.changeText(screen.getByLabelText('Master Key'), ` ${MASTER_KEY} `);
     fireEvent.press(screen.getByText('INTRĂ'));
 
     const notice = await screen.findByText('Acces Interzis! Cheie greșită.');
     expect(backgroundOf(notice)).toBe(theme.colors.inverseSurface);
     expect(screen.queryByText('🔧 Developer Login')).toBeNull();
     expect(transport.sentTo('/api/mobile/login_email').map((r) => r.body)).toEqual([
-      '{"email":"ana@salon.ro","master_key":"cheie"}',
+      `{"email":"ana@salon.ro","master_key":"${MASTER_KEY}"}`,
     ]);
 
     openDevLogin();
@@ -125,7 +126,7 @@ describe('WelcomeScreen', () => {
     const { transport } = await renderWelcome();
 
     openDevLogin();
-    fireEvent.changeText(screen.getByLabelText('Master Key'), 'cheie');
+    fireEvent.changeText(screen.getByLabelText('Master Key'), MASTER_KEY);
     fireEvent.press(screen.getByLabelText('Close modal'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     expect(screen.queryByText('🔧 Developer Login')).toBeNull();
@@ -143,7 +144,7 @@ describe('WelcomeScreen', () => {
       displayName: 'Ana',
       idToken: null,
     };
-    transport.on('POST', '/api/mobile/login_google', { json: { user_id: 42n, api_token: 't' } });
+    transport.on('POST', '/api/mobile/login_google', { json: { user_id: 42n, api_token: API_TOKEN } });
 
     fireEvent.press(screen.getByText('Intră cu GOOGLE (Furnizor)'));
 

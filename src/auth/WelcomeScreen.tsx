@@ -68,7 +68,11 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
 
   return (
     <View style={styles.screen}>
-      <Pressable onLongPress={showDevLogin} accessibilityLabel="Calendar">
+      <Pressable
+        onLongPress={showDevLogin}
+        accessibilityRole="button"
+        accessibilityLabel="Calendar"
+      >
         <MaterialIcons name="calendar-month" size={100} color={BLUE} />
       </Pressable>
       <View style={styles.gap30} />

@@ -1,4 +1,5 @@
 import type { FakeReply } from '../core/testing/fakeTransport';
+import { API_TOKEN, DEVICE_TOKEN, GOOGLE_ID_TOKEN, MASTER_KEY } from '../core/testing/testSecrets';
 import type { NoticeTone } from '../ui/notices';
 import { createTestServices } from '../ui/testServices';
 import { debugLog } from '../platform/debugLog';
@@ -16,10 +17,8 @@ const ACCOUNT: GoogleAccount = {
   email: 'ana@salon.ro',
   id: 'g-77',
   displayName: null,
-  idToken: 'google-id-token',
+  idToken: GOOGLE_ID_TOKEN,
 };
-const MASTER_KEY = 'master-key-secret';
-const API_TOKEN = 'api-token-secret';
 // Beyond 2^53: the id must travel as a 64-bit integer, never through a double.
 const USER_ID = 9007199254740993n;
 const SIGNED_IN: FakeReply = {
@@ -39,7 +38,7 @@ function setUp() {
     openHome: (userId) => homes.push(userId),
   };
   test.fake.googleSignIn.result = ACCOUNT;
-  test.fake.push.token = 'fcm-device-1';
+  test.fake.push.token = DEVICE_TOKEN;
   test.transport.on('POST', REGISTER, { status: 200, json: {} });
   return { ...test, ctx, notices, homes, screen };
 }
@@ -85,7 +84,7 @@ describe.each(flows)('$name sign-in', ({ endpoint, run }) => {
     expect(t.transport.requests.map((r) => r.path)).toEqual([endpoint, REGISTER]);
     const [registration] = t.transport.sentTo(REGISTER);
     expect(registration.headers.Authorization).toBe(API_TOKEN);
-    expect(registration.body).toBe(`{"user_id":${USER_ID},"fcm_token":"fcm-device-1"}`);
+    expect(registration.body).toBe(`{"user_id":${USER_ID},"fcm_token":"${DEVICE_TOKEN}"}`);
     expect(storedAtRegistration).toEqual({ user_id: String(USER_ID), api_token: API_TOKEN });
     expect(t.homes).toEqual([USER_ID]);
     expect(t.notices.filter(([, tone]) => tone === 'error')).toEqual([]);
@@ -140,7 +139,7 @@ describe('Google sign-in', () => {
 
     const [login] = t.transport.sentTo(GOOGLE);
     expect(login.body).toBe(
-      '{"email":"ana@salon.ro","google_id":"g-77","display_name":null,"id_token":"google-id-token"}',
+      `{"email":"ana@salon.ro","google_id":"g-77","display_name":null,"id_token":"${GOOGLE_ID_TOKEN}"}`,
     );
     expect(login.headers.Authorization).toBeUndefined();
     expect(t.notices).toEqual([['Se autentifică...', 'default']]);
@@ -205,7 +204,7 @@ describe('Google sign-in', () => {
       '"user_id" is not an integer',
       (t) =>
         t.transport.on('POST', GOOGLE, {
-          text: '{"user_id":5.0,"api_token":"x"}',
+          text: `{"user_id":5.0,"api_token":"${API_TOKEN}"}`,
           contentType: 'application/json',
         }),
       /^Eroare Login: TypeError: .*user_id/,

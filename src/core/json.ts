@@ -111,30 +111,29 @@ function markIntegers(text: string, spans: number[], mark: string): string {
   return marked + text.slice(copied);
 }
 
+function isMarked(value: unknown, mark: string): value is string {
+  return typeof value === 'string' && value.charCodeAt(0) === 0 && value.startsWith(mark);
+}
+
 /** Turns the strings that carry `mark` back into integers, in place. */
 function restoreIntegers(value: unknown, mark: string): JsonValue {
-  const isMarked = (item: unknown): item is string =>
-    typeof item === 'string' && item.charCodeAt(0) === 0 && item.startsWith(mark);
-  const integer = (item: string) => BigInt(item.slice(mark.length));
-  const restore = (container: unknown): void => {
-    if (Array.isArray(container)) {
-      for (let i = 0; i < container.length; i++) {
-        const item: unknown = container[i];
-        if (isMarked(item)) container[i] = integer(item);
-        else if (typeof item === 'object' && item !== null) restore(item);
-      }
-    } else if (typeof container === 'object' && container !== null) {
-      const object = container as Record<string, unknown>;
-      for (const key of Object.keys(object)) {
-        if (isMarked(key)) throw new SyntaxError(`Number ${integer(key)} used as a key`);
-        const item = object[key];
-        if (isMarked(item)) setOwn(object, key, integer(item));
-        else if (typeof item === 'object' && item !== null) restore(item);
-      }
+  if (isMarked(value, mark)) return BigInt(value.slice(mark.length));
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (isMarked(item, mark)) value[i] = BigInt(item.slice(mark.length));
+      else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
     }
-  };
-  if (isMarked(value)) return integer(value);
-  restore(value);
+  } else if (typeof value === 'object' && value !== null) {
+    const object = value as Record<string, unknown>;
+    for (const key of Object.keys(object)) {
+      if (isMarked(key, mark))
+        throw new SyntaxError(`Number ${key.slice(mark.length)} used as a key`);
+      const item = object[key];
+      if (isMarked(item, mark)) setOwn(object, key, BigInt(item.slice(mark.length)));
+      else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
+    }
+  }
   return value as JsonValue;
 }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { API_TOKEN } from '../core/testing/testSecrets';
 import { AppRoot } from './AppRoot';
 import { createTestServices } from '../ui/testServices';
 
@@ -15,7 +16,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 test('no session: the welcome screen comes first, and nothing has gone to the backend', async () => {
-  const { services, transport } = createTestServices({ apiToken: 'left-by-logout' });
+  const { services, transport } = createTestServices({ apiToken: API_TOKEN });
   render(<AppRoot services={services} />);
   expect(await screen.findByText('Sunt CLIENT')).toBeVisible();
   expect(transport.requests).toEqual([]);
@@ -26,6 +27,11 @@ test('a stored user id opens the home screen for it', async () => {
   render(<AppRoot services={services} />);
   expect(await screen.findByLabelText('Servicii')).toBeVisible();
   expect(screen.queryByText('Sunt CLIENT')).toBeNull();
+  // The tabs load at once; their loads (answered 404 here) end before the test does.
+  expect(
+    await screen.findByText('Nu ai adăugat servicii.', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+  expect(await screen.findByText('Configurare', { includeHiddenElements: true })).toBeOnTheScreen();
   // No API token stored: the device token is not registered.
   expect(transport.sentTo('/api/mobile/register_token')).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { debugLog } from '../platform/debugLog';
 import { NoticeProvider } from '../ui/notices';
+import { paperSettings } from '../ui/paperSettings';
 import { ServicesProvider, type AppServices } from '../ui/services';
 import { StartUpFailure } from './StartUpFailure';
 import { createStartUp, type StartScreen } from './startUp';
@@ -47,7 +48,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   const fontsSettled = fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <ServicesProvider value={services}>
           <NoticeProvider>
             <StatusBar style="dark" />

@@ -66,7 +66,14 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        {/* Not Appbar.BackAction: its arrow bypasses the app's icon settings and shows on the
+            web as an image without a name. */}
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+        />
         <Appbar.Content title="Marketplace" />
         <PortalShortcut onPress={openPortal} />
       </Appbar.Header>

@@ -6,6 +6,7 @@ import { fetchDashboard } from '../core/api/agenda';
 import { fetchProfile } from '../core/api/profile';
 import { fetchServices } from '../core/api/services';
 import type { BodyResult } from '../core/http/result';
+import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import { HomeScreen, type HomeTabs } from './HomeScreen';
 import { useServices, type AppServices } from '../ui/services';
 import type { TabProps } from '../ui/tabProps';
@@ -80,7 +81,7 @@ function TestServices(props: TabProps) {
 const testTabs: HomeTabs = { agenda: TestAgenda, admin: TestAdmin, services: TestServices };
 
 function openHome(setUp?: (world: ReturnType<typeof createTestServices>) => void) {
-  const world = createTestServices({ userId: '42', apiToken: 'api-tok' });
+  const world = createTestServices({ userId: '42', apiToken: API_TOKEN });
   world.transport.on('GET', DASHBOARD, { json: {} });
   world.transport.on('GET', PROFILE, { json: {} });
   world.transport.on('GET', SERVICES, { status: 500 });
@@ -106,7 +107,7 @@ test('opening loads all three pages, and a service list answered 200 makes the a
   expect(transport.sentTo(PROFILE)).toHaveLength(1);
   expect(transport.sentTo(SERVICES)).toHaveLength(1);
   expect(agendaMounts).toBe(2);
-  expect(transport.sentTo(DASHBOARD)[0].headers.Authorization).toBe('api-tok');
+  expect(transport.sentTo(DASHBOARD)[0].headers.Authorization).toBe(API_TOKEN);
 });
 
 test('only the chosen page is visible; the others stay alive behind it', async () => {
@@ -181,13 +182,13 @@ test('onReload after the home screen is gone does nothing', async () => {
 
 test('the device token is registered once per opening, not on every start-over', async () => {
   const { transport } = openHome((world) => {
-    world.fake.push.token = 'device-tok';
+    world.fake.push.token = DEVICE_TOKEN;
     world.transport.on('GET', SERVICES, { json: [] });
   });
   await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(2));
   choose('Admin');
   await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(3));
   expect(transport.sentTo(REGISTER).map((request) => request.body)).toEqual([
-    '{"user_id":42,"fcm_token":"device-tok"}',
+    `{"user_id":42,"fcm_token":"${DEVICE_TOKEN}"}`,
   ]);
 });

@@ -6,6 +6,7 @@ import { chooseWebOrigin } from '../core/config';
 import { AppRoot } from './AppRoot';
 import { createServices } from './createServices';
 import { StartUpFailure } from './StartUpFailure';
+import { paperSettings } from '../ui/paperSettings';
 import { theme } from '../ui/theme';
 
 /**
@@ -23,7 +24,7 @@ export function main(): void {
     const { reason } = webOrigin;
     registerRootComponent(function BuildRefused() {
       return (
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StartUpFailure detail={reason} />
         </PaperProvider>
       );

@@ -1,3 +1,4 @@
+import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import type { FakePlatform } from '../platform/fakePlatform';
 import type { LinkOpener, PushMessage } from '../platform/types';
 import { handleMessage, updateFcmToken, notificationUrl } from './notificationLinks';
@@ -95,24 +96,24 @@ describe('updateFcmToken', () => {
   const REGISTER = '/api/mobile/register_token';
 
   it('registers the device token with the stored API token and the user id as a JSON integer', async () => {
-    const { services, transport, fake } = createTestServices({ userId: '1', apiToken: 'api-tok' });
-    fake.push.token = 'device-tok';
+    const { services, transport, fake } = createTestServices({ userId: '1', apiToken: API_TOKEN });
+    fake.push.token = DEVICE_TOKEN;
     transport.on('POST', REGISTER, { status: 500 });
     await updateFcmToken(services, 9007199254740993n);
     expect(transport.sentTo(REGISTER)).toEqual([
       expect.objectContaining({
-        headers: { 'Content-Type': 'application/json', Authorization: 'api-tok' },
-        body: '{"user_id":9007199254740993,"fcm_token":"device-tok"}',
+        headers: { 'Content-Type': 'application/json', Authorization: API_TOKEN },
+        body: `{"user_id":9007199254740993,"fcm_token":"${DEVICE_TOKEN}"}`,
       }),
     ]);
   });
 
   it.each<[string, { apiToken?: string }, (fake: FakePlatform) => void]>([
-    ['no API token is stored', {}, (fake) => (fake.push.token = 'device-tok')],
-    ['the push service has no token', { apiToken: 'api-tok' }, () => {}],
+    ['no API token is stored', {}, (fake) => (fake.push.token = DEVICE_TOKEN)],
+    ['the push service has no token', { apiToken: API_TOKEN }, () => {}],
     [
       'the push service fails',
-      { apiToken: 'api-tok' },
+      { apiToken: API_TOKEN },
       (fake) => (fake.push.tokenError = new Error('no FCM')),
     ],
   ])('sends nothing and raises nothing when %s', async (_case, stored, setUp) => {
@@ -123,12 +124,12 @@ describe('updateFcmToken', () => {
   });
 
   it('ignores a session store that cannot be opened and a failed exchange', async () => {
-    const broken = createTestServices({ apiToken: 'api-tok' });
+    const broken = createTestServices({ apiToken: API_TOKEN });
     broken.secrets.failReads(new Error('keystore'));
     await expect(updateFcmToken(broken.services, 42n)).resolves.toBeUndefined();
 
-    const offline = createTestServices({ apiToken: 'api-tok' });
-    offline.fake.push.token = 'device-tok';
+    const offline = createTestServices({ apiToken: API_TOKEN });
+    offline.fake.push.token = DEVICE_TOKEN;
     offline.transport.on('POST', REGISTER, { error: new TypeError('Network request failed') });
     await expect(updateFcmToken(offline.services, 42n)).resolves.toBeUndefined();
     expect(offline.transport.sentTo(REGISTER)).toHaveLength(1);

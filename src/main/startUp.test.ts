@@ -1,3 +1,4 @@
+import { API_TOKEN } from '../core/testing/testSecrets';
 import type { FakePlatform } from '../platform/fakePlatform';
 import { createStartUp } from './startUp';
 import { createTestServices } from '../ui/testServices';
@@ -7,9 +8,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('the first screen', () => {
   it.each([
     ['nothing is stored', {}, { name: 'Welcome' }],
-    ['a token is left without a user id', { apiToken: 'tok' }, { name: 'Welcome' }],
+    ['a token is left without a user id', { apiToken: API_TOKEN }, { name: 'Welcome' }],
     ['a user id is stored without a token', { userId: '42' }, { name: 'Home', userId: 42n }],
-    ['both are stored', { userId: '42', apiToken: 'tok' }, { name: 'Home', userId: 42n }],
+    ['both are stored', { userId: '42', apiToken: API_TOKEN }, { name: 'Home', userId: 42n }],
     ['the user id is 0', { userId: '0' }, { name: 'Home', userId: 0n }],
     ['the user id is negative', { userId: '-7' }, { name: 'Home', userId: -7n }],
     [
@@ -71,7 +72,7 @@ describe('the order of start-up', () => {
 describe('a launch by a tapped notification', () => {
   it.each([
     ['signed out', {}],
-    ['signed in', { userId: '42', apiToken: 'tok' }],
+    ['signed in', { userId: '42', apiToken: API_TOKEN }],
   ])('opens its link when %s, and later taps too', async (_case, stored) => {
     const { services, fake, transport } = createTestServices(stored);
     fake.push.initialMessage = { data: { url: 'https://tarvelo.test/programare/9' } };

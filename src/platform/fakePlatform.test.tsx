@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { DEVICE_TOKEN } from '../core/testing/testSecrets';
 import { createFakePlatform } from './fakePlatform';
 import type { WebViewController } from './types';
 
@@ -56,12 +57,12 @@ describe('fake platform', () => {
     const fake = createFakePlatform();
     const failure = new Error('no browser');
     fake.links.answer = failure;
-    fake.push.token = 'tok';
+    fake.push.token = DEVICE_TOKEN;
     fake.googleSignIn.result = { email: 'a@b.ro', id: '1', displayName: null, idToken: null };
     fake.location.position = new Error('no fix');
 
     await expect(fake.platform.links.open('tel:1')).rejects.toBe(failure);
-    await expect(fake.platform.push.getToken()).resolves.toBe('tok');
+    await expect(fake.platform.push.getToken()).resolves.toBe(DEVICE_TOKEN);
     await expect(fake.platform.googleSignIn.signIn()).resolves.toMatchObject({ id: '1' });
     await expect(fake.platform.location.currentPosition()).rejects.toThrow('no fix');
     expect(fake.links.opened).toEqual(['tel:1']);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
 export interface MenuEntry {
@@ -20,25 +20,29 @@ interface Props {
 export function MenuField({ label, value, entries, onChoose }: Props) {
   const [isOpen, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
+  // The field is only shown: the press and the name belong to the button laid over it.
+  // Inside a button, a text field would be a control within a control, which a screen
+  // reader still reaches; beside it, hidden and out of the focus order, it is not.
   const field = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
-      onPress={() => setOpen(true)}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
-      {/* Shown only: the press belongs to the wrapper. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View pointerEvents="none" aria-hidden>
         <TextInput
           mode="outlined"
           label={label}
           value={value}
           editable={false}
-          right={<TextInput.Icon icon="menu-down" />}
+          focusable={false}
+          right={<TextInput.Icon icon="menu-down" focusable={false} />}
         />
       </View>
-    </Pressable>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+        onPress={() => setOpen(true)}
+      />
+    </View>
   );
   // Mounted only while open: a Paper menu mounted closed plays a hiding animation whose
   // end would shut a menu opened within its first quarter of a second.
@@ -51,18 +55,20 @@ export function MenuField({ label, value, entries, onChoose }: Props) {
       style={{ width }}
       anchor={field}
     >
-      {entries.map(({ key, title, titleStyle }) => (
-        <Menu.Item
-          key={key}
-          title={title}
-          titleStyle={titleStyle}
-          style={{ maxWidth: width }}
-          onPress={() => {
-            setOpen(false);
-            onChoose(key);
-          }}
-        />
-      ))}
+      <View role="menu">
+        {entries.map(({ key, title, titleStyle }) => (
+          <Menu.Item
+            key={key}
+            title={title}
+            titleStyle={titleStyle}
+            style={{ maxWidth: width }}
+            onPress={() => {
+              setOpen(false);
+              onChoose(key);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

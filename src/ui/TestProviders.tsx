@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeProvider } from './notices';
+import { paperSettings } from './paperSettings';
 import { ServicesProvider, type AppServices } from './services';
 import { theme } from './theme';
 
@@ -20,7 +21,7 @@ export function TestProviders({
 }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <ServicesProvider value={services}>
           <NoticeProvider>{children}</NoticeProvider>
         </ServicesProvider>

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -44,8 +43,10 @@ function BarScreen({ height }: { height: number }) {
 }
 
 /** Where the notice holding this text sits: the bottom offset of its positioned frame. */
-function bottomOf(text: ReactTestInstance) {
-  for (let node: ReactTestInstance | null = text; node; node = node.parent) {
+type Element = ReturnType<typeof screen.getByText>;
+
+function bottomOf(text: Element) {
+  for (let node: Element | null = text; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style);
     if (style?.position === 'absolute')
       return { bottom: style.bottom, padding: style.paddingBottom };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { API_TOKEN } from '../core/testing/testSecrets';
 import { renderTab, WELCOME_MARKER } from './renderTab';
 import { useSignOut } from './signOut';
 import { createTestServices } from './testServices';
@@ -12,7 +13,7 @@ function SignOutButton() {
 
 describe('sign-out', () => {
   it('forgets both entries and leaves a welcome screen alone on the stack', async () => {
-    const test = createTestServices({ userId: '42', apiToken: 'token-1' });
+    const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
     const { navigation } = await renderTab(test.services, <SignOutButton />);
 
     await act(async () => fireEvent.press(screen.getByText('Ieși')));
@@ -26,7 +27,7 @@ describe('sign-out', () => {
   });
 
   it('still forgets the session when the home screen is gone before the removal ends', async () => {
-    const test = createTestServices({ userId: '42', apiToken: 'token-1' });
+    const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
     const { navigation, unmount } = await renderTab(test.services, <SignOutButton />);
     test.preferences.holdWrites();
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../../core/json';
 import type { FakeAnswer } from '../../core/testing/fakeTransport';
+import { API_TOKEN } from '../../core/testing/testSecrets';
 import { TEST_ORIGIN } from '../../ui/testServices';
 import {
   PROFILE,
@@ -70,7 +71,7 @@ describe('loading the profile', () => {
 
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
     expect(screen.queryByText('Configurare')).toBeNull();
-    expect(test.transport.requests[0].headers.Authorization).toBe('token-1');
+    expect(test.transport.requests[0].headers.Authorization).toBe(API_TOKEN);
 
     held.release({ json: PROFILE });
     await settle();

@@ -20,7 +20,7 @@ export function ReminderSettings({
   const leadTime = `Trimite reminder cu ${Math.trunc(hours)} ore înainte`;
   return (
     <View style={styles.column}>
-      <Divider />
+      <Divider style={styles.divider} />
       <Text style={styles.heading}>Setări Notificări Automate</Text>
       <FormField
         label="Mesaj standard de reminder"
@@ -37,5 +37,6 @@ export function ReminderSettings({
 
 const styles = StyleSheet.create({
   column: { gap: 10 },
+  divider: { marginVertical: 6 },
   heading: { fontSize: 16, fontFamily: interFont.bold },
 });

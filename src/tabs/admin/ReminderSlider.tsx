@@ -24,19 +24,24 @@ export function ReminderSlider({
 }) {
   const { colors } = useTheme();
   const [isDragging, setDragging] = useState(false);
+  const position = Math.min(Math.max(hours, MIN_HOURS), MAX_HOURS);
   return (
     <View>
       <Slider
         minimumValue={MIN_HOURS}
         maximumValue={MAX_HOURS}
         step={1}
-        value={Math.min(Math.max(hours, MIN_HOURS), MAX_HOURS)}
+        value={position}
         onValueChange={onChange}
         onSlidingStart={() => setDragging(true)}
         onSlidingComplete={() => setDragging(false)}
         minimumTrackTintColor={colors.primary}
         thumbTintColor={colors.primary}
         accessibilityLabel={label}
+        // The web slider leaves its value to the caller; a screen reader needs it.
+        aria-valuemin={MIN_HOURS}
+        aria-valuemax={MAX_HOURS}
+        aria-valuenow={position}
         style={styles.slider}
       />
       {isDragging && (

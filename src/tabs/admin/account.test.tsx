@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { FakeReply } from '../../core/testing/fakeTransport';
+import { API_TOKEN } from '../../core/testing/testSecrets';
 import { WELCOME_MARKER } from '../../ui/renderTab';
 import { DELETE_PATH, expectNoNotice, press, renderAdminTab, settle } from './adminTestKit';
 
@@ -85,12 +86,12 @@ describe('deleting the account', () => {
     test.transport.on('POST', DELETE_PATH, { status });
     await press('ȘTERGE CONTUL DEFINITIV');
     // The request uses the token read before the dialog opened.
-    await (await test.services.session.open()).saveSession(42n, 'token-2');
+    await (await test.services.session.open()).saveSession(42n, `${API_TOKEN}-2`);
     await press('ȘTERGE');
 
     const [request] = test.transport.sentTo(DELETE_PATH);
     expect(request.body).toBe('{"user_id":42}');
-    expect(request.headers.Authorization).toBe('token-1');
+    expect(request.headers.Authorization).toBe(API_TOKEN);
     expectSignedOut(test);
   });
 

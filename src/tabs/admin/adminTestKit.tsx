@@ -5,13 +5,14 @@ import { Snackbar } from 'react-native-paper';
 
 import { parseJson, type JsonObject } from '../../core/json';
 import type { FakeAnswer } from '../../core/testing/fakeTransport';
+import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/backgroundOf';
 import { noticeBackgrounds, type NoticeTone } from '../../ui/notices';
 import { renderTab } from '../../ui/renderTab';
 import { createTestServices } from '../../ui/testServices';
 import { AdminTab } from './AdminTab';
 
-// For the tab's screen tests: provider 42 signed in with "token-1".
+// For the tab's screen tests: provider 42 signed in with API_TOKEN.
 
 export const PROFILE_PATH = '/api/mobile/profile/42';
 export const UPDATE_PATH = '/api/mobile/profile/update';
@@ -41,7 +42,7 @@ export const PROFILE: JsonObject = {
 
 /** Updates are answered 200 unless the test routes them otherwise. */
 export function createAdminTest() {
-  const test = createTestServices({ userId: '42', apiToken: 'token-1' });
+  const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
   test.transport.on('POST', UPDATE_PATH, { json: { status: 'ok' } });
   return { ...test, onReload: jest.fn() };
 }

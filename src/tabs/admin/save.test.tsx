@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../core/testing/fakeTransport';
+import { API_TOKEN } from '../../core/testing/testSecrets';
 import {
   PROFILE,
   PROFILE_PATH,
@@ -60,7 +61,7 @@ describe('saving the profile', () => {
 
     const [request] = test.transport.sentTo(UPDATE_PATH);
     expect(request.headers).toMatchObject({
-      Authorization: 'token-1',
+      Authorization: API_TOKEN,
       'Content-Type': 'application/json',
     });
     expect(request.body).toBe(

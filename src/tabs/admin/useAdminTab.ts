@@ -34,8 +34,6 @@ export interface AdminForm {
 }
 
 export interface AdminOperations {
-  /** Reads the profile into the form; every failure is silent. */
-  loadProfile(): Promise<void>;
   /** Sends the whole form; only a complete profile is ever sent. */
   save(): Promise<void>;
   getCurrentLocation(): Promise<void>;
@@ -61,6 +59,7 @@ export function useAdminTab({ userId, onReload }: TabProps) {
     setState(current.current);
   }, []);
 
+  // Reads the profile into the form; every failure is silent.
   const loadProfile = useCallback(async () => {
     let reply: JsonValue | undefined;
     try {
@@ -132,6 +131,6 @@ export function useAdminTab({ userId, onReload }: TabProps) {
     }),
     [update],
   );
-  const operations: AdminOperations = { loadProfile, save, getCurrentLocation };
+  const operations: AdminOperations = { save, getCurrentLocation };
   return { state, form, operations };
 }

@@ -6,12 +6,13 @@ import { Snackbar } from 'react-native-paper';
 
 import type { JsonObject } from '../../core/json';
 import type { FakeAnswer, FakeReply } from '../../core/testing/fakeTransport';
+import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/backgroundOf';
 import { noticeBackgrounds } from '../../ui/notices';
 import { renderTab, WELCOME_MARKER } from '../../ui/renderTab';
 import { createTestServices } from '../../ui/testServices';
 import { AgendaTab } from './AgendaTab';
-import { anyJson } from './arbitraryJson';
+import { anyJson } from '../../core/testing/arbitraryJson';
 import { formatTime } from './formatTime';
 
 // Counts how often the calendar cards are built, through the time each one formats.
@@ -58,7 +59,7 @@ const dashboard = (fields: JsonObject = {}): JsonObject => ({
  * screen does on `onReload` or when "Admin" is chosen.
  */
 async function renderAgenda(reply: FakeAnswer | null = { json: dashboard() }) {
-  const test = createTestServices({ userId: '42', apiToken: 'token-1' });
+  const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
   if (reply) test.transport.on('GET', DASHBOARD, reply);
   const onReload = jest.fn();
   let restart = () => {};
@@ -122,14 +123,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('loading', () => {
   it('shows the busy indicator alone until the first load ends', async () => {
-    const test = createTestServices({ userId: '42', apiToken: 'token-1' });
+    const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
     const held = test.transport.hold('GET', DASHBOARD);
     await renderTab(test.services, <AgendaTab userId={42n} onReload={jest.fn()} />);
 
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
     expect(screen.queryByText('Agenda')).toBeNull();
     expect(screen.queryByText('ANUNȚĂ LOC LIBER')).toBeNull();
-    expect(test.transport.sentTo(DASHBOARD)[0].headers.Authorization).toBe('token-1');
+    expect(test.transport.sentTo(DASHBOARD)[0].headers.Authorization).toBe(API_TOKEN);
 
     held.release({ json: dashboard() });
     await settle();
@@ -153,7 +154,7 @@ describe('loading', () => {
   });
 
   it('fails the load after 15 seconds without a reply', async () => {
-    const test = createTestServices({ userId: '42', apiToken: 'token-1' });
+    const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
     test.transport.hold('GET', DASHBOARD);
     await renderTab(test.services, <AgendaTab userId={42n} onReload={jest.fn()} />);
 
@@ -406,7 +407,7 @@ describe('appointment actions', () => {
     await settle();
     const sent = transport.sentTo(APPROVE)[0];
     expect(sent.body).toBe('{"appt_id":11,"user_id":42}');
-    expect(sent.headers.Authorization).toBe('token-1');
+    expect(sent.headers.Authorization).toBe(API_TOKEN);
     expect(loads()).toBe(2);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(allNotices()).toEqual([
@@ -525,7 +526,7 @@ describe('the free-slot alert', () => {
         'Vrei să trimiți o notificare tuturor clienților tăi favoriți că s-a eliberat un loc?\n\nCost: 1 credit.',
       ),
     ).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByText('DA, TRIMITE').props.style).color).toBe('#F44336');
+    expect(StyleSheet.flatten(screen.getByText('DA, TRIMITE').props.style).color).toBe('#C62828');
     await pressText('Nu');
     await settle();
     await openDialog();

@@ -1,23 +1,10 @@
 import * as fc from 'fast-check';
 
 import type { JsonValue } from '../../core/json';
+import { anyJson } from '../../core/testing/arbitraryJson';
 
-// For property tests: any JSON value, and dashboard replies whose keys are usually,
+// For property tests: dashboard replies whose keys are usually,
 // but not always, of the kind the dashboard expects, so that the records are reached.
-
-export const anyJson: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { maxDepth: 2 },
-    fc.constant(null),
-    fc.boolean(),
-    fc.string({ unit: 'grapheme' }),
-    fc.string({ unit: 'binary' }),
-    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }),
-    fc.double(),
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.string(), tie('value'), { maxKeys: 3 }),
-  ),
-})).value;
 
 const usually = (usual: fc.Arbitrary<JsonValue>) =>
   fc.oneof({ weight: 6, arbitrary: usual }, { weight: 1, arbitrary: anyJson });

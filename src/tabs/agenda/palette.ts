@@ -1,6 +1,8 @@
 /** The agenda's own colours; each names what it paints. */
 export const palette = {
   red: '#F44336',
+  // The bright red is too faint for small text on a dialog's tinted surface.
+  dialogRed: '#C62828',
   green: '#4CAF50',
   blue: '#1E88E5',
   white: '#FFFFFF',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { API_TOKEN } from '../../core/testing/testSecrets';
 import { noticeBackgrounds } from '../../ui/notices';
 import { backgroundOf } from '../../ui/backgroundOf';
 import { interFont } from '../../ui/theme';
@@ -55,9 +56,11 @@ describe('the add-service dialog', () => {
     expect(entries.map((entry) => entry.props.children)).toEqual(UNIT_CHOICES);
     expect(StyleSheet.flatten(screen.getByText(CUSTOM).props.style)).toMatchObject({
       fontFamily: interFont.bold,
-      color: palette.blue,
+      color: palette.menuBlue,
     });
-    expect(StyleSheet.flatten(screen.getByText('Per Km').props.style).color).not.toBe(palette.blue);
+    expect(StyleSheet.flatten(screen.getByText('Per Km').props.style).color).not.toBe(
+      palette.menuBlue,
+    );
   });
 
   it.each<[string, Step[], object | undefined]>([
@@ -143,7 +146,7 @@ describe('the add-service dialog', () => {
     await addPressed();
     const [request] = test.transport.sentTo(ADD_PATH);
     expect(request.headers).toMatchObject({
-      Authorization: 'token-1',
+      Authorization: API_TOKEN,
       'Content-Type': 'application/json',
     });
     expect(request.body).toBe(

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '../../core/json';
+import { API_TOKEN } from '../../core/testing/testSecrets';
 import { interFont } from '../../ui/theme';
 import { palette } from './palette';
 import {
@@ -45,7 +46,7 @@ describe('loading the catalogue', () => {
     expect(screen.queryByLabelText('Se încarcă')).toBeNull();
     expect(test.onReload).not.toHaveBeenCalled();
     const [request] = test.transport.requests;
-    expect(request.headers.Authorization).toBe('token-1');
+    expect(request.headers.Authorization).toBe(API_TOKEN);
   });
 
   it.each<[string, JsonValue]>([
@@ -59,10 +60,10 @@ describe('loading the catalogue', () => {
   });
 
   it.each<[string, Parameters<typeof renderServicesTab>[0]]>([
-    ['not a list', { json: { services: [] } }],
-    ['not JSON', { text: '[{', contentType: 'application/json' }],
+    ['a reply that is not a list', { json: { services: [] } }],
+    ['a reply that is not JSON', { text: '[{', contentType: 'application/json' }],
     ['no connection', { error: new TypeError('fetch failed') }],
-  ])('treats a reply that is %s as a failed load', async (_, reply) => {
+  ])('counts %s as a failed load', async (_, reply) => {
     const test = await renderServicesTab(reply);
     expect(screen.getByText('Nu ai adăugat servicii.')).toBeOnTheScreen();
     expect(test.onReload).not.toHaveBeenCalled();

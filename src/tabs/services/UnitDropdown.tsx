@@ -6,7 +6,7 @@ import { palette } from './palette';
 import { isChoiceMarker, UNIT_CHOICES } from './unitChoices';
 
 const styles = StyleSheet.create({
-  marker: { fontFamily: interFont.bold, color: palette.blue },
+  marker: { fontFamily: interFont.bold, color: palette.menuBlue },
 });
 
 const ENTRIES: MenuEntry[] = UNIT_CHOICES.map((choice) => ({

@@ -1,32 +1,17 @@
 import * as fc from 'fast-check';
 
-import { parseJson, type JsonValue } from '../../core/json';
+import { parseJson } from '../../core/json';
+import { anyJson } from '../../core/testing/arbitraryJson';
 import { readCatalogue, readServiceRecord } from './serviceRecord';
 
-// Any JSON value, with the record's own keys often present and of any kind.
-const { value: jsonValue } = fc.letrec<{ value: JsonValue; record: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.string(),
-    fc.bigInt(),
-    fc.double(),
-    fc.array(tie('value')),
-    fc.dictionary(fc.string(), tie('value')),
-    tie('record'),
-  ),
-  record: fc.record(
-    {
-      id: tie('value'),
-      name: tie('value'),
-      price: tie('value'),
-      duration: tie('value'),
-      duration_label: tie('value'),
-    },
+// Any JSON value, and often a record whose own keys hold any value.
+const jsonValue = fc.oneof(
+  anyJson,
+  fc.record(
+    { id: anyJson, name: anyJson, price: anyJson, duration: anyJson, duration_label: anyJson },
     { requiredKeys: [] },
   ),
-}));
+);
 
 describe('readServiceRecord', () => {
   it('reads the id only when it is an integer', () => {

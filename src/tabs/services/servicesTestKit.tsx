@@ -1,18 +1,19 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../core/testing/fakeTransport';
+import { API_TOKEN } from '../../core/testing/testSecrets';
 import { renderTab } from '../../ui/renderTab';
 import { createTestServices } from '../../ui/testServices';
 import { ServicesTab } from './ServicesTab';
 
-// For the tab's screen tests: provider 42 signed in with "token-1".
+// For the tab's screen tests: provider 42 signed in with API_TOKEN.
 
 export const LIST_PATH = '/api/mobile/services/42';
 export const ADD_PATH = '/api/mobile/service/add';
 export const DELETE_PATH = '/api/mobile/service/delete';
 
 export function createServicesTest() {
-  return { ...createTestServices({ userId: '42', apiToken: 'token-1' }), onReload: jest.fn() };
+  return { ...createTestServices({ userId: '42', apiToken: API_TOKEN }), onReload: jest.fn() };
 }
 
 type ServicesTest = ReturnType<typeof createServicesTest>;

@@ -1,0 +1,199 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, errors, type Browser, type Page } from 'playwright-core';
+
+import { seededRandom, type FaultCounts } from '../server/faults';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { guardPage, type PageGuard } from './pageGuard';
+import { ARTIFACTS_DIR } from './runInfo';
+import { onHome, onWelcome, openTab, SOAK_STEPS, type SoakStep } from './soakSteps';
+import { startStack, type Stack } from './stack';
+
+// A long session against a backend in fault mode, driven by a fixed seed: after every
+// step the app must still respond, show no error, no text such as "undefined", and keep
+// what was typed into the profile form.
+//
+// The soak has a backend and a web build of its own: the journeys share the global
+// backend's demo provider and expect its seeded data, which the soak changes at will
+// (approvals, blocked clients, the profile, the catalogue), and the build is bound to
+// one backend origin. Its own build costs about 20 s, within the soak's 2-3 minutes.
+
+const SEED = 2718;
+const STEPS = 300;
+const FAULT_MODE = {
+  // One API request in five: enough faults of every kind, and few enough replies held
+  // back for 16 s that the browser's six connections to the backend stay mostly free.
+  TARVELO_FAULT_SHARE: '0.2',
+  TARVELO_FAULT_SEED: '31',
+  TARVELO_FAULT_MAX_COUNT: '5000',
+  TARVELO_FAULT_MAX_SECONDS: '900',
+};
+/** How long the app may take to show a screen and take a press after a step. */
+const RESPONSE_LIMIT_MS = 5_000;
+const BAD_TEXT = /\b(?:undefined|NaN)\b|\[object Object\]/;
+
+let runDir: string;
+let stack: Stack | undefined;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  runDir = mkdtempSync(join(tmpdir(), 'tarvelo-soak-'));
+  [stack, browser] = await Promise.all([
+    startStack(runDir, FAULT_MODE),
+    chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }),
+  ]);
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+  rmSync(runDir, { recursive: true, force: true });
+});
+
+/** Draws a step by weight among those the screen allows. */
+function drawStep(onWelcomeScreen: boolean, draw: number): SoakStep {
+  const choices = SOAK_STEPS.filter((step) => (step.screen === 'welcome') === onWelcomeScreen);
+  let left = draw * choices.reduce((sum, step) => sum + step.weight, 0);
+  return choices.find((step) => (left -= step.weight) < 0) ?? choices[choices.length - 1];
+}
+
+/** The welcome or the home screen, once one is shown and takes a press; null when neither does. */
+async function respondingScreen(page: Page): Promise<'welcome' | 'home' | null> {
+  const screen = page.getByRole('tablist').or(page.getByText('Sunt CLIENT', { exact: true }));
+  try {
+    await screen.first().waitFor({ timeout: RESPONSE_LIMIT_MS });
+    const home = await onHome(page);
+    // A trial press: the control is shown, steady, enabled and not covered by anything.
+    const control = home
+      ? page.getByRole('tab', { name: 'Agenda', exact: true })
+      : page.getByText('Sunt CLIENT', { exact: true });
+    await control.click({ trial: true, timeout: RESPONSE_LIMIT_MS });
+    return home ? 'home' : 'welcome';
+  } catch (error) {
+    if (error instanceof errors.TimeoutError) return null;
+    throw error;
+  }
+}
+
+/** Text on screen that only a value shown without its textual form would give. */
+async function badText(page: Page): Promise<string | null> {
+  const shown = await page.evaluate(() =>
+    [
+      document.body.innerText,
+      ...Array.from(
+        document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+        (field) => field.value,
+      ),
+    ].join('\n'),
+  );
+  const match = BAD_TEXT.exec(shown);
+  return match && shown.slice(Math.max(0, match.index - 60), match.index + 60);
+}
+
+interface Figures {
+  taken: Map<string, number>;
+  /** Steps whose controls went away under them, as a late reply changed the screen. */
+  interrupted: number;
+}
+
+async function takeStep(
+  page: Page,
+  step: number,
+  draw: () => number,
+  masterKey: string,
+  figures: Figures,
+  fail: (problem: string) => void,
+): Promise<void> {
+  const chosen = drawStep(await onWelcome(page), draw());
+  let outcome = chosen.name;
+  try {
+    if (chosen.screen !== 'welcome') await openTab(page, chosen.screen);
+    const ready = await chosen
+      .needs(page)
+      .first()
+      .waitFor({ timeout: 500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (ready) await chosen.run({ page, masterKey, random: draw, step, fail });
+    else outcome += ' (nothing to act on)';
+  } catch (error) {
+    if (!(error instanceof errors.TimeoutError)) throw error;
+    figures.interrupted += 1;
+    outcome += ' (interrupted)';
+  }
+  figures.taken.set(outcome, (figures.taken.get(outcome) ?? 0) + 1);
+}
+
+async function checkAfterStep(page: Page, guard: PageGuard, seen: number): Promise<string[]> {
+  const problems = (await guard.problems()).slice(seen);
+  const screen = await respondingScreen(page);
+  if (screen === null) problems.push('the app shows no screen that takes a press');
+  const bad = await badText(page);
+  if (bad !== null) problems.push(`the screen shows "${bad}"`);
+  return problems;
+}
+
+test(
+  `the app survives ${STEPS} steps against a backend in fault mode`,
+  async () => {
+    const { masterKey, appOrigin, backendOrigin } = stack!;
+    const context = await browser!.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'en-US',
+      geolocation: { latitude: 46.7712, longitude: 23.6236 },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const guard = guardPage(page, masterKey);
+    const draw = seededRandom(SEED);
+    const figures: Figures = { taken: new Map(), interrupted: 0 };
+    const failures: string[] = [];
+    let steps = 0;
+    let pageProblems = 0;
+    try {
+      await page.goto(appOrigin);
+      while (steps < STEPS) {
+        steps += 1;
+        const found: string[] = [];
+        await takeStep(page, steps, draw, masterKey, figures, (problem) => found.push(problem));
+        found.push(...(await checkAfterStep(page, guard, pageProblems)));
+        pageProblems = (await guard.problems()).length;
+        if (found.length > 0) {
+          failures.push(...found.map((problem) => `step ${steps}: ${problem}`));
+          await page.screenshot({ path: join(ARTIFACTS_DIR, `soak-step-${steps}.png`) });
+        }
+        // An app that no longer responds cannot be driven further.
+        if (found.some((problem) => problem.startsWith('the app shows no screen'))) break;
+      }
+    } finally {
+      await page.screenshot({ path: join(ARTIFACTS_DIR, 'soak.png') });
+      await context.close();
+      const faults = (await (await fetch(`${backendOrigin}/__faults`)).json()) as FaultCounts;
+      console.log(soakReport(steps, figures, faults, failures));
+    }
+    expect(failures).toEqual([]);
+  },
+  300_000,
+);
+
+function soakReport(
+  steps: number,
+  figures: Figures,
+  faults: FaultCounts,
+  failures: string[],
+): string {
+  const list = (entries: Iterable<[string, number]>) =>
+    [...entries].map(([name, count]) => `  ${name}: ${count}`).join('\n');
+  return [
+    `Soak (seed ${SEED}): ${steps} steps`,
+    list([...figures.taken].sort(([a], [b]) => a.localeCompare(b))),
+    `  interrupted by a change of screen: ${figures.interrupted}`,
+    `Faults injected: ${faults.injected} of ${faults.requests} API requests`,
+    list(Object.entries(faults.byKind)),
+    `Failures found: ${failures.length}`,
+    ...failures.map((failure) => `  ${failure}`),
+  ].join('\n');
+}
