@@ -11,7 +11,7 @@ import type { BackendClient } from '../src/core/http/client';
 import type { JsonObject } from '../src/core/json';
 import { withDemoBackend } from './testing/demoBackend';
 import type { SignedIn } from './testing/signIn';
-import { MASTER_KEY } from '../src/core/testing/testSecrets';
+import { API_TOKEN, MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
 
@@ -101,7 +101,7 @@ describe('dashboard', () => {
       kind: 'status',
       status: 401,
     });
-    expect(await fetchDashboard(client, { token: 'x', userId: demo.userId })).toEqual({
+    expect(await fetchDashboard(client, { token: API_TOKEN, userId: demo.userId })).toEqual({
       kind: 'status',
       status: 401,
     });

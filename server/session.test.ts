@@ -3,7 +3,7 @@ import { fetchDashboard } from '../src/core/api/agenda';
 import { createGoogleIssuer } from './testing/googleIssuer';
 import { startBackend, type RunningBackend } from './testing/backendProcess';
 import { signInByEmail, signInWithGoogle } from './testing/signIn';
-import { DEVICE_TOKEN, MASTER_KEY } from '../src/core/testing/testSecrets';
+import { API_TOKEN, DEVICE_TOKEN, MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
 
@@ -54,7 +54,7 @@ describe('e-mail login', () => {
       registerToken(client, { token: t, userId, fcmToken: DEVICE_TOKEN });
     expect(await register(token, DEMO_ID)).toEqual({ kind: 'done', status: 200 });
     expect(await register(null, DEMO_ID)).toEqual({ kind: 'done', status: 401 });
-    expect(await register('not-a-token', DEMO_ID)).toEqual({ kind: 'done', status: 401 });
+    expect(await register(API_TOKEN, DEMO_ID)).toEqual({ kind: 'done', status: 401 });
     expect(await register(token, DEMO_ID - 1n)).toEqual({ kind: 'done', status: 403 });
   });
 });

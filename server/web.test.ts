@@ -1,7 +1,7 @@
 import { fetchProfile } from '../src/core/api/profile';
 import { startBackend, type RunningBackend } from './testing/backendProcess';
 import { signInByEmail } from './testing/signIn';
-import { MASTER_KEY } from '../src/core/testing/testSecrets';
+import { DEVICE_TOKEN, MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
 
@@ -18,7 +18,7 @@ describe('web pages', () => {
   };
 
   it('the start page tells where it was opened from and sets a cookie that marks a return', async () => {
-    const first = await get('/?source=mobile&fcm_token=fcm-abc');
+    const first = await get(`/?source=mobile&fcm_token=${DEVICE_TOKEN}`);
     expect(first.reply.status).toBe(200);
     expect(first.reply.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8$/i);
     expect(first.html).toContain('deschisă din aplicația Tarvelo');

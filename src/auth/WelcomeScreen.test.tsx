@@ -144,7 +144,9 @@ describe('WelcomeScreen', () => {
       displayName: 'Ana',
       idToken: null,
     };
-    transport.on('POST', '/api/mobile/login_google', { json: { user_id: 42n, api_token: API_TOKEN } });
+    transport.on('POST', '/api/mobile/login_google', {
+      json: { user_id: 42n, api_token: API_TOKEN },
+    });
 
     fireEvent.press(screen.getByText('Intră cu GOOGLE (Furnizor)'));
 

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { DEVICE_TOKEN } from '../core/testing/testSecrets';
 import { ClientWebView } from './ClientWebView';
 import type { RootStackParamList } from '../ui/routes';
 import { createTestServices, renderWithServices, TEST_ORIGIN } from '../ui/testServices';
@@ -44,7 +45,11 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['without a token', null, `${TEST_ORIGIN}?source=mobile`],
-  ['with a token', 'fcm:tok-1_a', `${TEST_ORIGIN}?source=mobile&fcm_token=fcm:tok-1_a`],
+  [
+    'with a token',
+    `${DEVICE_TOKEN}:1_a`,
+    `${TEST_ORIGIN}?source=mobile&fcm_token=${DEVICE_TOKEN}:1_a`,
+  ],
 ])('the first page %s', async (_case, token, expected) => {
   const { fake } = openMarketplace((world) => (world.fake.push.token = token));
   expect(await screen.findByTestId('webview')).toHaveTextContent(expected);

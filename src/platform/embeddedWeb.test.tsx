@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 
+import { DEVICE_TOKEN } from '../core/testing/testSecrets';
 import { embeddedWeb } from './embeddedWeb';
 import type { WebViewController } from './types';
 
@@ -23,7 +24,7 @@ jest.mock('react-native-webview', () => ({
 jest.mock('@react-native-cookies/cookies', () => ({}));
 
 const SERVICE = 'https://tarvelo.ro';
-const START = `${SERVICE}?source=mobile&fcm_token=abc`;
+const START = `${SERVICE}?source=mobile&fcm_token=${DEVICE_TOKEN}`;
 
 function renderView() {
   const onPageFinished = jest.fn();

@@ -1,9 +1,9 @@
 import { webcrypto } from 'node:crypto';
 
+import { API_TOKEN } from '../core/testing/testSecrets';
 import { createEncryptedStorage, type KeyStore, type TextStore } from './encryptedStorage';
 
 const crypto = webcrypto as unknown as Crypto;
-const TOKEN = 'tok_4f9a1c2e-secret';
 
 function memoryKeyStore(): KeyStore & { keys: CryptoKey[] } {
   const keys: CryptoKey[] = [];
@@ -39,18 +39,18 @@ describe('encrypted storage', () => {
     const values = memoryText();
     const secrets = storage(keyStore, values);
 
-    await secrets.setItem('api_token', TOKEN);
+    await secrets.setItem('api_token', API_TOKEN);
     const first = values.entries.get('api_token')!;
-    await secrets.setItem('api_token', TOKEN);
+    await secrets.setItem('api_token', API_TOKEN);
     const second = values.entries.get('api_token')!;
 
     for (const stored of [first, second]) {
-      expect(stored).not.toContain(TOKEN);
-      expect(Buffer.from(stored, 'base64').toString('latin1')).not.toContain(TOKEN);
+      expect(stored).not.toContain(API_TOKEN);
+      expect(Buffer.from(stored, 'base64').toString('latin1')).not.toContain(API_TOKEN);
     }
     expect(second).not.toBe(first);
-    expect(await secrets.getItem('api_token')).toBe(TOKEN);
-    expect(await storage(keyStore, values).getItem('api_token')).toBe(TOKEN);
+    expect(await secrets.getItem('api_token')).toBe(API_TOKEN);
+    expect(await storage(keyStore, values).getItem('api_token')).toBe(API_TOKEN);
     expect(keyStore.keys).toHaveLength(1);
     expect(keyStore.keys[0].extractable).toBe(false);
   });
@@ -72,7 +72,7 @@ describe('encrypted storage', () => {
     const keyStore = memoryKeyStore();
     const values = memoryText();
     const writer = storage(keyStore, values);
-    await writer.setItem('api_token', TOKEN);
+    await writer.setItem('api_token', API_TOKEN);
     await writer.setItem('other', 'another value');
     spoil(values.entries);
     const reader = storage(keyLost ? memoryKeyStore() : keyStore, values);

@@ -1,5 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
+import { GOOGLE_ID_TOKEN } from '../core/testing/testSecrets';
 import { googleSignIn } from './googleSignIn';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -21,19 +22,19 @@ test('each sign-in yields its own account with the token issued for it', async (
   let answerFirst: (response: never) => void = () => {};
   chooser
     .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-    .mockResolvedValueOnce(success('b@salon.ro', 'token-b'));
+    .mockResolvedValueOnce(success('b@salon.ro', `${GOOGLE_ID_TOKEN}-2`));
 
   const first = googleSignIn.signIn();
   const second = await googleSignIn.signIn();
-  answerFirst(success('a@salon.ro', 'token-a'));
+  answerFirst(success('a@salon.ro', GOOGLE_ID_TOKEN));
 
   expect(await first).toEqual({
     email: 'a@salon.ro',
     id: 'id-a@salon.ro',
     displayName: null,
-    idToken: 'token-a',
+    idToken: GOOGLE_ID_TOKEN,
   });
-  expect(second).toMatchObject({ email: 'b@salon.ro', idToken: 'token-b' });
+  expect(second).toMatchObject({ email: 'b@salon.ro', idToken: `${GOOGLE_ID_TOKEN}-2` });
   expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: 'web-id' });
 });
 

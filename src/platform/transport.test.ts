@@ -1,5 +1,6 @@
 import { fetch } from 'expo/fetch';
 
+import { API_TOKEN } from '../core/testing/testSecrets';
 import { transport } from './transport';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
@@ -15,13 +16,17 @@ test('every backend request goes out on its own connection, without cookies or c
   await transport.send({
     method: 'POST',
     url: 'https://tarvelo.test/api/mobile/broadcast/alert',
-    headers: { Authorization: 'tok' },
+    headers: { Authorization: API_TOKEN },
   });
 
   expect(transport.manualRedirects).toBe(true);
   expect(expoFetch).toHaveBeenCalledWith('https://tarvelo.test/api/mobile/broadcast/alert', {
     method: 'POST',
-    headers: { Authorization: 'tok', Connection: 'close', 'Cache-Control': 'no-cache, no-store' },
+    headers: {
+      Authorization: API_TOKEN,
+      Connection: 'close',
+      'Cache-Control': 'no-cache, no-store',
+    },
     body: undefined,
     redirect: 'manual',
     credentials: 'omit',

@@ -7,6 +7,7 @@ import {
   jsonReply,
   untokenedJsonPost,
 } from '../testing/recordingServer';
+import { API_TOKEN } from '../testing/testSecrets';
 import {
   appointmentAction,
   fetchDashboard,
@@ -101,13 +102,15 @@ describe('dashboard', () => {
     [jsonReply(200, '{"pending_requests":'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
   ])('%p gives %p', async (reply, expected) => {
     server.answer(() => reply);
-    expect(await fetchDashboard(server.client(), { token: 't', userId: 1n })).toEqual(expected);
+    expect(await fetchDashboard(server.client(), { token: API_TOKEN, userId: 1n })).toEqual(
+      expected,
+    );
   });
 
   it('fails as a timeout when no reply comes within 15 s', async () => {
     const timer = new ManualTimer();
     server.answer(() => ({ hang: true }));
-    const result = fetchDashboard(server.client({ timer }), { token: 't', userId: 1n });
+    const result = fetchDashboard(server.client({ timer }), { token: API_TOKEN, userId: 1n });
     await server.received(1);
     timer.elapse();
     expect(await result).toEqual({ kind: 'timeout' });
@@ -125,7 +128,7 @@ describe('judging the replies', () => {
     server.answer(() => ({ status, headers: { Location: '/' }, body: 'ignored' }));
     expect(
       await appointmentAction(server.client(), {
-        token: 't',
+        token: API_TOKEN,
         userId: 1n,
         apptId: 2n,
         action: 'approve',
@@ -138,9 +141,9 @@ describe('judging the replies', () => {
     [404, { kind: 'status', status: 404 }],
   ])('status notice answered %i', async (status, expected) => {
     server.answer(() => ({ status }));
-    expect(await notifyStatus(server.client(), { token: 't', apptId: 2n, type: 'on_way' })).toEqual(
-      expected,
-    );
+    expect(
+      await notifyStatus(server.client(), { token: API_TOKEN, apptId: 2n, type: 'on_way' }),
+    ).toEqual(expected);
   });
 
   it.each<[ServerReply, unknown]>([
@@ -161,7 +164,9 @@ describe('judging the replies', () => {
     ],
   ])('blacklist toggle answered %p', async (reply, expected) => {
     server.answer(() => reply);
-    expect(await toggleBlacklist(server.client(), { token: 't', phone: '1' })).toEqual(expected);
+    expect(await toggleBlacklist(server.client(), { token: API_TOKEN, phone: '1' })).toEqual(
+      expected,
+    );
   });
 
   it.each<[ServerReply, unknown]>([
@@ -191,6 +196,6 @@ describe('judging the replies', () => {
     [jsonReply(200, '[12]'), { kind: 'ok', count: null }],
   ])('free-slot alert answered %p', async (reply, expected) => {
     server.answer(() => reply);
-    expect(await sendFlashAlert(server.client(), { token: 't' })).toEqual(expected);
+    expect(await sendFlashAlert(server.client(), { token: API_TOKEN })).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@ import {
   type ServerReply,
   jsonReply,
 } from '../testing/recordingServer';
+import { API_TOKEN } from '../testing/testSecrets';
 import {
   calendarConnectionUrl,
   deleteAccount,
@@ -106,7 +107,7 @@ describe('on the wire, with no token stored', () => {
 
   it('refuses reminder hours that are not a number, sending nothing', async () => {
     const result = await updateProfile(server.client(), {
-      token: 't',
+      token: API_TOKEN,
       update: { ...update, notificationHours: NaN },
     });
     expect(result).toMatchObject({ kind: 'bad-data', error: expect.any(RangeError) });
@@ -128,13 +129,15 @@ describe('judging the replies', () => {
     [jsonReply(200, 'Eroare'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
   ])('profile read answered %p', async (reply, expected) => {
     server.answer(() => reply);
-    expect(await fetchProfile(server.client(), { token: 't', userId: 42n })).toEqual(expected);
+    expect(await fetchProfile(server.client(), { token: API_TOKEN, userId: 42n })).toEqual(
+      expected,
+    );
   });
 
   it('profile read fails as a timeout when no reply comes within 15 s', async () => {
     const timer = new ManualTimer();
     server.answer(() => ({ hang: true }));
-    const result = fetchProfile(server.client({ timer }), { token: 't', userId: 42n });
+    const result = fetchProfile(server.client({ timer }), { token: API_TOKEN, userId: 42n });
     await server.received(1);
     timer.elapse();
     expect(await result).toEqual({ kind: 'timeout' });
@@ -142,7 +145,7 @@ describe('judging the replies', () => {
 
   it.each([200, 500])('profile update answered %i is done', async (status) => {
     server.answer(() => jsonReply(status, '<html>'));
-    expect(await updateProfile(server.client(), { token: 't', update })).toEqual({
+    expect(await updateProfile(server.client(), { token: API_TOKEN, update })).toEqual({
       kind: 'done',
       status,
     });
@@ -150,7 +153,7 @@ describe('judging the replies', () => {
 
   it('profile update with a transfer cut off is a transport failure', async () => {
     server.answer(() => ({ body: '{"ok":', partial: 'cut' }));
-    expect(await updateProfile(server.client(), { token: 't', update })).toMatchObject({
+    expect(await updateProfile(server.client(), { token: API_TOKEN, update })).toMatchObject({
       kind: 'transport',
     });
   });
@@ -162,7 +165,9 @@ describe('judging the replies', () => {
     [500, { kind: 'status', status: 500 }],
   ])('account deletion answered %i', async (status, expected) => {
     server.answer(() => ({ status, headers: { Location: '/goodbye' } }));
-    expect(await deleteAccount(server.client(), { token: 't', userId: 42n })).toEqual(expected);
+    expect(await deleteAccount(server.client(), { token: API_TOKEN, userId: 42n })).toEqual(
+      expected,
+    );
     expect(server.requests.map((request) => request.path)).toEqual(['/profile/delete_account']);
   });
 });

@@ -4,6 +4,7 @@ import { BackendClient } from '../http/client';
 import { field, isJsonObject, parseJson, type JsonValue } from '../json';
 import { anyJson } from '../testing/arbitraryJson';
 import { FakeTransport, type FakeReply } from '../testing/fakeTransport';
+import { API_TOKEN, MASTER_KEY } from '../testing/testSecrets';
 import { sendFlashAlert, toggleBlacklist } from './agenda';
 import { loginEmail } from './session';
 
@@ -69,7 +70,7 @@ describe('reply readers on any reply', () => {
       fc.asyncProperty(reply, async (answer) => {
         const result = await loginEmail(clientAnswering(answer), {
           email: 'a@x.ro',
-          masterKey: 'k',
+          masterKey: MASTER_KEY,
         });
         const status = statusOf(answer);
         if (status !== 200) return expect(result).toEqual({ kind: 'status', status });
@@ -93,7 +94,10 @@ describe('reply readers on any reply', () => {
   it('the blacklist change is ok on any 200, and otherwise its status or bad data', async () => {
     await fc.assert(
       fc.asyncProperty(reply, async (answer) => {
-        const result = await toggleBlacklist(clientAnswering(answer), { token: 't', phone: '07' });
+        const result = await toggleBlacklist(clientAnswering(answer), {
+          token: API_TOKEN,
+          phone: '07',
+        });
         const status = statusOf(answer);
         if (status === 200) expect(result.kind).toBe('ok');
         else expect(result).toEqual({ kind: 'status', status });
@@ -105,7 +109,7 @@ describe('reply readers on any reply', () => {
   it('the alert is sent on any 200, and a refusal or bad data otherwise', async () => {
     await fc.assert(
       fc.asyncProperty(reply, async (answer) => {
-        const result = await sendFlashAlert(clientAnswering(answer), { token: 't' });
+        const result = await sendFlashAlert(clientAnswering(answer), { token: API_TOKEN });
         const status = statusOf(answer);
         if (status === 200) expect(result.kind).toBe('ok');
         else expect(['refused', 'bad-data']).toContain(result.kind);

@@ -7,6 +7,7 @@ import {
   jsonReply,
   untokenedJsonPost,
 } from '../testing/recordingServer';
+import { API_TOKEN } from '../testing/testSecrets';
 import { addService, deleteService, fetchServices } from './services';
 
 const server = setUpRecordingServer();
@@ -84,7 +85,9 @@ describe('judging the replies', () => {
     [jsonReply(200, '[{'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
   ])('service list answered %p', async (reply, expected) => {
     server.answer(() => reply);
-    expect(await fetchServices(server.client(), { token: 't', userId: 42n })).toEqual(expected);
+    expect(await fetchServices(server.client(), { token: API_TOKEN, userId: 42n })).toEqual(
+      expected,
+    );
   });
 
   it.each([200, 500])('service add and delete answered %i are done', async (status) => {
@@ -92,7 +95,7 @@ describe('judging the replies', () => {
     const client = server.client();
     expect(
       await addService(client, {
-        token: 't',
+        token: API_TOKEN,
         userId: 1n,
         name: 'n',
         price: '1',
@@ -100,7 +103,7 @@ describe('judging the replies', () => {
         durationLabel: '30 min',
       }),
     ).toEqual({ kind: 'done', status });
-    expect(await deleteService(client, { token: 't', userId: 1n, serviceId: 2n })).toEqual({
+    expect(await deleteService(client, { token: API_TOKEN, userId: 1n, serviceId: 2n })).toEqual({
       kind: 'done',
       status,
     });

@@ -6,6 +6,7 @@ import {
   type ServerReply,
   jsonReply,
 } from '../testing/recordingServer';
+import { API_TOKEN, DEVICE_TOKEN, GOOGLE_ID_TOKEN, MASTER_KEY } from '../testing/testSecrets';
 import { loginEmail, loginGoogle, registerToken } from './session';
 
 const server = setUpRecordingServer();
@@ -36,37 +37,41 @@ describe('on the wire', () => {
           email: 'ana@x.ro',
           googleId: 'g-1',
           displayName: 'Ana Ș',
-          idToken: 'eyJ',
+          idToken: GOOGLE_ID_TOKEN,
         }),
       {
         method: 'POST',
         path: '/api/mobile/login_google',
         contentType: 'application/json',
         authorization: undefined,
-        body: '{"email":"ana@x.ro","google_id":"g-1","display_name":"Ana Ș","id_token":"eyJ"}',
+        body: `{"email":"ana@x.ro","google_id":"g-1","display_name":"Ana Ș","id_token":"${GOOGLE_ID_TOKEN}"}`,
       },
     ],
     [
       'e-mail login, sent as given',
-      (client) => loginEmail(client, { email: 'ana@x.ro', masterKey: 'k"ey' }),
+      (client) => loginEmail(client, { email: 'ana@x.ro', masterKey: `${MASTER_KEY}"` }),
       {
         method: 'POST',
         path: '/api/mobile/login_email',
         contentType: 'application/json',
         authorization: undefined,
-        body: '{"email":"ana@x.ro","master_key":"k\\"ey"}',
+        body: `{"email":"ana@x.ro","master_key":"${MASTER_KEY}\\""}`,
       },
     ],
     [
       'device token registration',
       (client) =>
-        registerToken(client, { token: 'tok', userId: 9007199254740993n, fcmToken: 'fcm:1' }),
+        registerToken(client, {
+          token: API_TOKEN,
+          userId: 9007199254740993n,
+          fcmToken: DEVICE_TOKEN,
+        }),
       {
         method: 'POST',
         path: '/api/mobile/register_token',
         contentType: 'application/json',
-        authorization: 'tok',
-        body: '{"user_id":9007199254740993,"fcm_token":"fcm:1"}',
+        authorization: API_TOKEN,
+        body: `{"user_id":9007199254740993,"fcm_token":"${DEVICE_TOKEN}"}`,
       },
     ],
   ])('%s', async (_, call, expected) => {
@@ -81,29 +86,29 @@ describe('login replies', () => {
   it.each<[string, ServerReply, unknown]>([
     [
       '200 with both keys',
-      jsonReply(200, '{"user_id":42,"api_token":"t-1","extra":[]}'),
-      { kind: 'ok', userId: 42n, apiToken: 't-1' },
+      jsonReply(200, `{"user_id":42,"api_token":"${API_TOKEN}","extra":[]}`),
+      { kind: 'ok', userId: 42n, apiToken: API_TOKEN },
     ],
     [
       'the largest user id, exactly',
-      jsonReply(200, '{"api_token":"t","user_id":9223372036854775807}'),
-      { kind: 'ok', userId: 9223372036854775807n, apiToken: 't' },
+      jsonReply(200, `{"api_token":"${API_TOKEN}","user_id":9223372036854775807}`),
+      { kind: 'ok', userId: 9223372036854775807n, apiToken: API_TOKEN },
     ],
     ['201, body not read', jsonReply(201, 'not json'), { kind: 'status', status: 201 }],
     ['401', jsonReply(401, '{"error":"bad key"}'), { kind: 'status', status: 401 }],
     [
       'a real user id',
-      jsonReply(200, '{"user_id":42.0,"api_token":"t"}'),
+      jsonReply(200, `{"user_id":42.0,"api_token":"${API_TOKEN}"}`),
       { kind: 'bad-data', error: expect.any(TypeError) },
     ],
     [
       'a text user id',
-      jsonReply(200, '{"user_id":"42","api_token":"t"}'),
+      jsonReply(200, `{"user_id":"42","api_token":"${API_TOKEN}"}`),
       { kind: 'bad-data', error: expect.any(TypeError) },
     ],
     [
       'a user id beyond 64 bits',
-      jsonReply(200, '{"user_id":9223372036854775808,"api_token":"t"}'),
+      jsonReply(200, `{"user_id":9223372036854775808,"api_token":"${API_TOKEN}"}`),
       { kind: 'bad-data', error: expect.any(TypeError) },
     ],
     [
@@ -116,7 +121,11 @@ describe('login replies', () => {
       jsonReply(200, '{"user_id":42,"api_token":5}'),
       { kind: 'bad-data', error: expect.any(TypeError) },
     ],
-    ['an array', jsonReply(200, '[42,"t"]'), { kind: 'bad-data', error: expect.any(TypeError) }],
+    [
+      'an array',
+      jsonReply(200, `[42,"${API_TOKEN}"]`),
+      { kind: 'bad-data', error: expect.any(TypeError) },
+    ],
     [
       'an HTML page',
       { status: 200, body: '<html></html>' },
@@ -124,7 +133,7 @@ describe('login replies', () => {
     ],
   ])('%s', async (_, reply, expected) => {
     server.answer(() => reply);
-    const credentials = { email: 'a@b.ro', masterKey: 'k' };
+    const credentials = { email: 'a@b.ro', masterKey: MASTER_KEY };
     expect(await loginEmail(server.client(), credentials)).toEqual(expected);
   });
 });
@@ -133,7 +142,7 @@ describe('device token registration', () => {
   it.each([200, 500])('is done whatever the status (%i)', async (status) => {
     server.answer(() => ({ status }));
     expect(
-      await registerToken(server.client(), { token: null, userId: 1n, fcmToken: 'f' }),
+      await registerToken(server.client(), { token: null, userId: 1n, fcmToken: DEVICE_TOKEN }),
     ).toEqual({
       kind: 'done',
       status,

@@ -4,6 +4,7 @@ import {
   setUpRecordingServer,
   type ServerReply,
 } from '../testing/recordingServer';
+import { API_TOKEN } from '../testing/testSecrets';
 import { BackendClient, type Reply, type RequestOptions } from './client';
 import { createFetchTransport } from './fetchTransport';
 import { describeFailure, type RequestFailure } from './result';
@@ -39,7 +40,7 @@ describe('the request on the wire', () => {
   it.each([
     ['no token: no Authorization', undefined, undefined],
     ['null token: an empty Authorization', null, ''],
-    ['a token: sent raw, no scheme word', 'tok-123', 'tok-123'],
+    ['a token: sent raw, no scheme word', API_TOKEN, API_TOKEN],
   ])('%s', async (_, token, authorization) => {
     await send({ token });
     expect(server.requests[0].headers.authorization).toBe(authorization);
@@ -120,7 +121,7 @@ describe('decoding the reply', () => {
 describe('redirects', () => {
   it.each([301, 302, 303, 307, 308])('a GET follows %i up to five times', async (status) => {
     server.answer(redirectChain(status, 5));
-    expect(await send({ path: '/r/0', token: 't' })).toEqual({ kind: 'reply', status: 200 });
+    expect(await send({ path: '/r/0', token: API_TOKEN })).toEqual({ kind: 'reply', status: 200 });
     expect(server.requests.map((request) => request.path)).toEqual([
       '/r/0',
       '/r/1',
@@ -129,7 +130,9 @@ describe('redirects', () => {
       '/r/4',
       '/r/5',
     ]);
-    expect(server.requests.every((request) => request.headers.authorization === 't')).toBe(true);
+    expect(server.requests.every((request) => request.headers.authorization === API_TOKEN)).toBe(
+      true,
+    );
   });
 
   it('a sixth redirect is a transport failure', async () => {
@@ -144,11 +147,11 @@ describe('redirects', () => {
     server.answer(({ path }) =>
       path === '/start' ? { status: 303, headers: { Location: '/done' } } : { status: 200 },
     );
-    await send({ method: 'POST', path: '/start', token: 't', body: { json: { a: 1n } } });
+    await send({ method: 'POST', path: '/start', token: API_TOKEN, body: { json: { a: 1n } } });
     expect(server.requests[1]).toMatchObject({
       method: 'GET',
       path: '/done',
-      headers: { authorization: 't' },
+      headers: { authorization: API_TOKEN },
     });
     expect(server.requests[1].headers['content-type']).toBeUndefined();
     expect(server.requests[1].body).toHaveLength(0);
@@ -177,7 +180,7 @@ describe('redirects', () => {
 
   it('does not carry the token to another origin', async () => {
     server.answer(() => ({ status: 302, headers: { Location: `${other.origin}/next` } }));
-    expect(await send({ token: 'secret' })).toEqual({ kind: 'reply', status: 200 });
+    expect(await send({ token: API_TOKEN })).toEqual({ kind: 'reply', status: 200 });
     expect(other.requests[0].path).toBe('/next');
     expect(other.requests[0].headers.authorization).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { API_TOKEN } from '../testing/testSecrets';
 import { createFetchTransport, type FetchFunction } from './fetchTransport';
 
 function recordingFetch() {
@@ -16,7 +17,7 @@ function recordingFetch() {
 const request = {
   method: 'POST' as const,
   url: 'https://tarvelo.test/api/mobile/register_token',
-  headers: { 'Content-Type': 'application/json', Authorization: 'tok' },
+  headers: { 'Content-Type': 'application/json', Authorization: API_TOKEN },
   body: '{}',
 };
 

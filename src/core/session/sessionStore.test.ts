@@ -1,3 +1,4 @@
+import { API_TOKEN } from '../testing/testSecrets';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { createSessionStoreOpener } from './sessionStore';
 import type { SessionStore } from './types';
@@ -20,26 +21,26 @@ describe('session store', () => {
 
   it.each<[string, (store: SessionStore) => Promise<void>, bigint | null, string | null]>([
     ['nothing stored', async () => {}, null, null],
-    ['sign-in', (s) => s.saveSession(42n, 'token-a'), 42n, 'token-a'],
-    ['the smallest 64-bit id', (s) => s.saveSession(MIN_ID, 'token-a'), MIN_ID, 'token-a'],
+    ['sign-in', (s) => s.saveSession(42n, API_TOKEN), 42n, API_TOKEN],
+    ['the smallest 64-bit id', (s) => s.saveSession(MIN_ID, API_TOKEN), MIN_ID, API_TOKEN],
     [
       'logout keeps the token',
       async (s) => {
-        await s.saveSession(42n, 'token-a');
+        await s.saveSession(42n, API_TOKEN);
         await s.removeUserId();
       },
       null,
-      'token-a',
+      API_TOKEN,
     ],
     [
       'sign-in as another provider after a logout replaces both',
       async (s) => {
-        await s.saveSession(42n, 'token-a');
+        await s.saveSession(42n, API_TOKEN);
         await s.removeUserId();
-        await s.saveSession(0n, 'token-b');
+        await s.saveSession(0n, `${API_TOKEN}-2`);
       },
       0n,
-      'token-b',
+      `${API_TOKEN}-2`,
     ],
   ])('%s: in memory and after a restart', async (_name, steps, userId, apiToken) => {
     const { opener, preferences, secrets } = setUp();
@@ -55,26 +56,27 @@ describe('session store', () => {
   it.each(['abc', '12.0', '', ' 7', '9223372036854775808'])(
     'a stored "user_id" of %j loads but fails to read with a TypeError',
     async (stored) => {
-      const { opener } = setUp({ user_id: stored }, { api_token: 'token-a' });
+      const { opener } = setUp({ user_id: stored }, { api_token: API_TOKEN });
       const store = await opener.open();
       expect(() => store.readUserId()).toThrow(TypeError);
-      expect(store.readApiToken()).toBe('token-a');
+      expect(store.readApiToken()).toBe(API_TOKEN);
     },
   );
 
   it('stores the id in decimal and keeps the token out of the preferences', async () => {
     const { opener, preferences, secrets } = setUp();
-    await (await opener.open()).saveSession(-5n, 'token-a');
+    await (await opener.open()).saveSession(-5n, API_TOKEN);
     expect(preferences.snapshot()).toEqual({ user_id: '-5' });
-    expect(secrets.snapshot()).toEqual({ api_token: 'token-a' });
+    expect(secrets.snapshot()).toEqual({ api_token: API_TOKEN });
   });
 
   it('shows a write at once and writes the token only once the id is persisted', async () => {
-    const { opener, preferences, secrets } = setUp({ user_id: '1' }, { api_token: 'old' });
+    const { opener, preferences, secrets } = setUp({ user_id: '1' }, { api_token: API_TOKEN });
     const store = await opener.open();
     preferences.holdWrites();
 
-    const saving = store.saveSession(2n, 'new');
+    const renewed = `${API_TOKEN}-2`;
+    const saving = store.saveSession(2n, renewed);
     expect(store.readUserId()).toBe(2n);
     await Promise.resolve();
     expect(secrets.writes).toEqual([]);
@@ -82,8 +84,8 @@ describe('session store', () => {
 
     preferences.releaseWrites();
     await saving;
-    expect(secrets.snapshot()).toEqual({ api_token: 'new' });
-    expect(store.readApiToken()).toBe('new');
+    expect(secrets.snapshot()).toEqual({ api_token: renewed });
+    expect(store.readApiToken()).toBe(renewed);
   });
 
   it('loads once for concurrent and later opens', async () => {
@@ -107,8 +109,8 @@ describe('session store', () => {
   });
 
   it.each<[string, 'preferences' | 'secrets', (store: SessionStore) => Promise<void>]>([
-    ['saving the id', 'preferences', (s) => s.saveSession(1n, 't')],
-    ['saving the token', 'secrets', (s) => s.saveSession(1n, 't')],
+    ['saving the id', 'preferences', (s) => s.saveSession(1n, API_TOKEN)],
+    ['saving the token', 'secrets', (s) => s.saveSession(1n, API_TOKEN)],
     ['removing the id', 'preferences', (s) => s.removeUserId()],
   ])('a failure while %s reaches the caller', async (_name, failing, operation) => {
     const storages = setUp({ user_id: '9' });

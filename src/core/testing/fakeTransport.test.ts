@@ -3,6 +3,7 @@ import { deleteAccount } from '../api/profile';
 import { BackendClient } from '../http/client';
 import { FakeTransport } from './fakeTransport';
 import { ManualTimer } from './manualTimer';
+import { API_TOKEN } from './testSecrets';
 
 function setUp() {
   const transport = new FakeTransport();
@@ -15,7 +16,7 @@ describe('FakeTransport', () => {
   it('records what goes over the wire and answers by method and path', async () => {
     const { transport, client } = setUp();
     transport.on('GET', '/api/mobile/dashboard/42', { json: { category: 'pet', n: 1n } });
-    expect(await fetchDashboard(client, { token: 't', userId: 42n })).toEqual({
+    expect(await fetchDashboard(client, { token: API_TOKEN, userId: 42n })).toEqual({
       kind: 'ok',
       body: { category: 'pet', n: 1n },
     });
@@ -25,7 +26,7 @@ describe('FakeTransport', () => {
         method: 'GET',
         url: 'https://tarvelo.test/api/mobile/dashboard/42',
         path: '/api/mobile/dashboard/42',
-        headers: { Authorization: 't' },
+        headers: { Authorization: API_TOKEN },
         body: undefined,
       },
       {
@@ -40,7 +41,7 @@ describe('FakeTransport', () => {
 
   it('uses once answers in order before the lasting one, and 404 without any', async () => {
     const { transport, client } = setUp();
-    const alert = () => sendFlashAlert(client, { token: 't' });
+    const alert = () => sendFlashAlert(client, { token: API_TOKEN });
     expect(await alert()).toMatchObject({ kind: 'bad-data' }); // 404 with an empty body
     transport
       .on('POST', '/api/mobile/broadcast/alert', { json: { count: 1n } })
@@ -61,15 +62,15 @@ describe('FakeTransport', () => {
   it('holds replies until released, and gives them up on a time-out', async () => {
     const { transport, timer, client } = setUp();
     const held = transport.hold('GET', '/api/mobile/dashboard/1');
-    const first = fetchDashboard(client, { token: 't', userId: 1n });
-    const second = fetchDashboard(client, { token: 't', userId: 1n });
+    const first = fetchDashboard(client, { token: API_TOKEN, userId: 1n });
+    const second = fetchDashboard(client, { token: API_TOKEN, userId: 1n });
     await Promise.resolve();
     expect(held.waiting).toBe(2);
     timer.elapse();
     expect(await first).toEqual({ kind: 'timeout' });
     expect(await second).toEqual({ kind: 'timeout' });
 
-    const third = fetchDashboard(client, { token: 't', userId: 1n });
+    const third = fetchDashboard(client, { token: API_TOKEN, userId: 1n });
     held.release({ json: [] });
     expect(await third).toEqual({ kind: 'ok', body: [] });
   });
