@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { AdminTab } from '../tabs/admin/AdminTab';
@@ -74,14 +74,20 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
     <HomeLifetimeProvider value={lifetime}>
       <View style={styles.screen}>
         <View style={styles.body}>
-          {pages.map(({ key, Page, identity }, index) => (
-            <View
-              key={key}
-              style={[StyleSheet.absoluteFill, index !== selectedIndex && styles.hidden]}
-            >
-              <Page key={identity} userId={userId} onReload={setPages} />
-            </View>
-          ))}
+          {pages.map(({ key, Page, identity }, index) => {
+            const hidden = index !== selectedIndex;
+            return (
+              <View
+                key={key}
+                style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+                pointerEvents={hidden ? 'none' : 'auto'}
+                aria-hidden={hidden}
+                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              >
+                <Page key={identity} userId={userId} onReload={setPages} />
+              </View>
+            );
+          })}
         </View>
         <View onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}>
           <BottomNavigation.Bar
@@ -120,6 +126,12 @@ function renderTab({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  // Hidden pages stay mounted, keeping their state and loaded data.
-  hidden: { display: 'none' },
+  // Hidden pages stay mounted, keeping their state and loaded data, and keep their size:
+  // a list in a collapsed page measures no window and would build every one of its rows,
+  // and showing the page again would lay them all out. Out of sight only, then; on the
+  // web `visibility` also takes the page's controls out of the focus order.
+  hidden: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden' } as ViewStyle,
+    default: { opacity: 0 },
+  }),
 });
