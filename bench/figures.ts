@@ -25,18 +25,30 @@ export function median(values: number[]): number {
 const collectGarbage = (globalThis as { gc?: () => void }).gc;
 
 /**
- * The median time of `runs` calls, in milliseconds, after a few to warm up. The garbage
- * of one call is collected before the next, so that no call pays for another's.
+ * The median time of each call over `runs` rounds, in milliseconds, after a few rounds
+ * to warm up. The calls take turns within a round, so that a busy moment of the machine
+ * falls on all of them alike, and the garbage of one call is collected before the next.
  */
-export function medianMs(call: () => void, runs: number): number {
+export function medianTimes<Name extends string>(
+  calls: Record<Name, () => void>,
+  runs: number,
+): Record<Name, number> {
   if (!collectGarbage) throw new Error('run with node --expose-gc (npm run bench does)');
-  for (let i = 0; i < 3; i++) call();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    collectGarbage();
-    const start = performance.now();
-    call();
-    times.push(performance.now() - start);
+  const names = Object.keys(calls) as Name[];
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
+    Name,
+    number[]
+  >;
+  for (let round = -3; round < runs; round++) {
+    for (const name of names) {
+      collectGarbage();
+      const start = performance.now();
+      calls[name]();
+      if (round >= 0) times[name].push(performance.now() - start);
+    }
   }
-  return median(times);
+  return Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<
+    Name,
+    number
+  >;
 }

@@ -8,7 +8,7 @@ import { parseJson, type JsonValue } from '../src/core/json';
 import { readProfile } from '../src/tabs/admin/profileRecord';
 import { readDashboard } from '../src/tabs/agenda/dashboard';
 import { readCatalogue } from '../src/tabs/services/serviceRecord';
-import { medianMs, report } from './figures';
+import { medianTimes, report } from './figures';
 
 const TODAY = new Date(Date.UTC(2025, 2, 3));
 const CONTENT_TYPE = 'application/json';
@@ -36,27 +36,17 @@ const replies: Reply[] = [
 for (const { name, text, read } of replies) {
   const bytes = new TextEncoder().encode(text);
   // Enough runs for a steady median at every size, within a few seconds.
-  const runs = Math.max(15, Math.min(100, Math.round(2e7 / bytes.length)));
+  const runs = Math.max(21, Math.min(100, Math.round(2e7 / bytes.length)));
   report(`read.${name}.bytes`, bytes.length, 'B');
-  report(
-    `read.${name}.records`,
-    medianMs(() => read(parseJson(decodeText(bytes, CONTENT_TYPE))), runs),
-    'ms',
+  const times = medianTimes(
+    {
+      records: () => read(parseJson(decodeText(bytes, CONTENT_TYPE))),
+      'json-parse': () => JSON.parse(text),
+      // Where the time goes: the decoding alone, and parseJson alone.
+      decode: () => decodeText(bytes, CONTENT_TYPE),
+      'parse-json': () => parseJson(text),
+    },
+    runs,
   );
-  report(
-    `read.${name}.json-parse`,
-    medianMs(() => JSON.parse(text), runs),
-    'ms',
-  );
-  // Where the time goes: the decoding alone, and parseJson alone.
-  report(
-    `read.${name}.decode`,
-    medianMs(() => decodeText(bytes, CONTENT_TYPE), runs),
-    'ms',
-  );
-  report(
-    `read.${name}.parse-json`,
-    medianMs(() => parseJson(text), runs),
-    'ms',
-  );
+  for (const [part, ms] of Object.entries(times)) report(`read.${name}.${part}`, ms, 'ms');
 }

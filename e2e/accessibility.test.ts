@@ -14,10 +14,10 @@ import { journey, signInAsDemo } from './journey';
 function auditOf(page: Page) {
   const problems: string[] = [];
   return {
-    async check(state: string, exclude: readonly string[] = []): Promise<void> {
+    async check(state: string): Promise<void> {
       // Past Paper's opening animations, whose half-faded colours are not the screen's.
       await page.waitForTimeout(400);
-      const found = await accessibilityProblems(page, exclude);
+      const found = await accessibilityProblems(page);
       problems.push(...found.map((problem) => `${state}: ${problem}`));
     },
     expectNone(): void {

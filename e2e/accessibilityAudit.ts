@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { CDPSession, Page } from 'playwright-core';
 
 // Roles that a user operates: each must carry a name a screen reader can announce.
 const CONTROL_ROLES = new Set([
@@ -35,15 +35,9 @@ interface AXNode {
  * What is wrong with the screen as it stands: axe's serious and critical violations (the
  * page and its frames), and controls without a name or a role in Chromium's accessibility
  * tree, such as a focusable element that a screen reader could only call "group".
- * `exclude` names the selectors axe leaves out, each for a reason given where it is passed.
  */
-export async function accessibilityProblems(
-  page: Page,
-  exclude: readonly string[] = [],
-): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
@@ -81,8 +75,6 @@ async function unnamedControls(page: Page): Promise<string[]> {
     await cdp.detach();
   }
 }
-
-type CDPSession = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
 
 interface DOMNode {
   attributes?: string[];

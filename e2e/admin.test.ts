@@ -63,7 +63,8 @@ journey('the administration tab shows the seeded profile', async (page, info) =>
   expect(await page.getByLabel('Nume Business', { exact: true }).inputValue()).toBe(SEEDED_NAME);
   expect(await page.getByLabel('Localitate', { exact: true }).inputValue()).toBe('Cluj-Napoca');
   expect(await page.getByLabel('Țara', { exact: true }).inputValue()).toBe('România');
-  const category = page.getByLabel('Categorie', { exact: true }).locator('input');
+  // The drop-down's field lies under its button, beside it in the page.
+  const category = page.getByLabel('Categorie', { exact: true }).locator('..').locator('input');
   expect(await category.inputValue()).toBe('Casă');
   for (const name of ['Mod Urgență (SOS)', 'Aprobare Manuală']) {
     expect(await page.getByRole('switch', { name, exact: true }).isChecked()).toBe(true);

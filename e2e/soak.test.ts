@@ -31,6 +31,8 @@ const FAULT_MODE = {
 };
 /** How long the app may take to show a screen and take a press after a step. */
 const RESPONSE_LIMIT_MS = 5_000;
+/** Screenshots kept of the first failing steps; later ones mostly repeat them. */
+const MAX_SCREENSHOTS = 10;
 const BAD_TEXT = /\b(?:undefined|NaN)\b|\[object Object\]/;
 
 let runDir: string;
@@ -88,7 +90,7 @@ async function badText(page: Page): Promise<string | null> {
     ].join('\n'),
   );
   const match = BAD_TEXT.exec(shown);
-  return match && shown.slice(Math.max(0, match.index - 60), match.index + 60);
+  return match && shown.slice(Math.max(0, match.index - 60), match.index + 60).replace(/\s+/g, ' ');
 }
 
 interface Figures {
@@ -112,7 +114,8 @@ async function takeStep(
     const ready = await chosen
       .needs(page)
       .first()
-      .waitFor({ timeout: 500 })
+      // All three tabs stay mounted: only a tab that is loading makes it wait.
+      .waitFor({ timeout: 200 })
       .then(
         () => true,
         () => false,
@@ -127,57 +130,67 @@ async function takeStep(
   figures.taken.set(outcome, (figures.taken.get(outcome) ?? 0) + 1);
 }
 
-async function checkAfterStep(page: Page, guard: PageGuard, seen: number): Promise<string[]> {
-  const problems = (await guard.problems()).slice(seen);
-  const screen = await respondingScreen(page);
-  if (screen === null) problems.push('the app shows no screen that takes a press');
+const UNRESPONSIVE = 'the app shows no screen that takes a press';
+
+/**
+ * What went wrong by the end of a step: page errors since the `seen` first ones, a screen
+ * that does not respond, text no value should give. Also the count of page errors so far.
+ */
+async function checkAfterStep(
+  page: Page,
+  guard: PageGuard,
+  seen: number,
+): Promise<{ problems: string[]; seen: number }> {
+  const problems: string[] = [];
+  if ((await respondingScreen(page)) === null) problems.push(UNRESPONSIVE);
   const bad = await badText(page);
   if (bad !== null) problems.push(`the screen shows "${bad}"`);
-  return problems;
+  // Read last, so that an error raised during the checks counts for this step.
+  const pageProblems = await guard.problems();
+  return { problems: [...pageProblems.slice(seen), ...problems], seen: pageProblems.length };
 }
 
-test(
-  `the app survives ${STEPS} steps against a backend in fault mode`,
-  async () => {
-    const { masterKey, appOrigin, backendOrigin } = stack!;
-    const context = await browser!.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'en-US',
-      geolocation: { latitude: 46.7712, longitude: 23.6236 },
-      permissions: ['geolocation'],
-    });
-    const page = await context.newPage();
-    const guard = guardPage(page, masterKey);
-    const draw = seededRandom(SEED);
-    const figures: Figures = { taken: new Map(), interrupted: 0 };
-    const failures: string[] = [];
-    let steps = 0;
-    let pageProblems = 0;
-    try {
-      await page.goto(appOrigin);
-      while (steps < STEPS) {
-        steps += 1;
-        const found: string[] = [];
-        await takeStep(page, steps, draw, masterKey, figures, (problem) => found.push(problem));
-        found.push(...(await checkAfterStep(page, guard, pageProblems)));
-        pageProblems = (await guard.problems()).length;
-        if (found.length > 0) {
-          failures.push(...found.map((problem) => `step ${steps}: ${problem}`));
+test(`the app survives ${STEPS} steps against a backend in fault mode`, async () => {
+  const { masterKey, appOrigin, backendOrigin } = stack!;
+  const context = await browser!.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+    geolocation: { latitude: 46.7712, longitude: 23.6236 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const guard = guardPage(page, masterKey);
+  const draw = seededRandom(SEED);
+  const figures: Figures = { taken: new Map(), interrupted: 0 };
+  const failures: string[] = [];
+  let steps = 0;
+  let pageProblems = 0;
+  try {
+    await page.goto(appOrigin);
+    while (steps < STEPS) {
+      steps += 1;
+      const found: string[] = [];
+      await takeStep(page, steps, draw, masterKey, figures, (problem) => found.push(problem));
+      const checked = await checkAfterStep(page, guard, pageProblems);
+      found.push(...checked.problems);
+      pageProblems = checked.seen;
+      if (found.length > 0) {
+        failures.push(...found.map((problem) => `step ${steps}: ${problem}`));
+        if (failures.length <= MAX_SCREENSHOTS) {
           await page.screenshot({ path: join(ARTIFACTS_DIR, `soak-step-${steps}.png`) });
         }
-        // An app that no longer responds cannot be driven further.
-        if (found.some((problem) => problem.startsWith('the app shows no screen'))) break;
       }
-    } finally {
-      await page.screenshot({ path: join(ARTIFACTS_DIR, 'soak.png') });
-      await context.close();
-      const faults = (await (await fetch(`${backendOrigin}/__faults`)).json()) as FaultCounts;
-      console.log(soakReport(steps, figures, faults, failures));
+      // An app that no longer responds cannot be driven further.
+      if (found.includes(UNRESPONSIVE)) break;
     }
-    expect(failures).toEqual([]);
-  },
-  300_000,
-);
+  } finally {
+    await page.screenshot({ path: join(ARTIFACTS_DIR, 'soak.png') });
+    await context.close();
+    const faults = (await (await fetch(`${backendOrigin}/__faults`)).json()) as FaultCounts;
+    console.log(soakReport(steps, figures, faults, failures));
+  }
+  expect(failures).toEqual([]);
+}, 300_000);
 
 function soakReport(
   steps: number,

@@ -10,7 +10,7 @@ import { DEMO_PROVIDER } from './journey';
 /** How long a step waits for a control to act on, or for a dialog to close. */
 const SHORT_WAIT_MS = 1_500;
 /** How long a step gives the local backend to answer before the checks look. */
-const REPLY_WAIT_MS = 250;
+const REPLY_WAIT_MS = 120;
 
 export interface SoakContext {
   page: Page;
@@ -22,8 +22,8 @@ export interface SoakContext {
   fail(problem: string): void;
 }
 
-export const TABS = ['Agenda', 'Admin', 'Servicii'] as const;
-export type Tab = (typeof TABS)[number];
+const TABS = ['Agenda', 'Admin', 'Servicii'] as const;
+type Tab = (typeof TABS)[number];
 
 export interface SoakStep {
   name: string;
@@ -37,10 +37,9 @@ export interface SoakStep {
 }
 
 export const onHome = (page: Page) => page.getByRole('tablist').isVisible();
-export const onWelcome = (page: Page) =>
-  page.getByText('Sunt CLIENT', { exact: true }).isVisible();
+export const onWelcome = (page: Page) => page.getByText('Sunt CLIENT', { exact: true }).isVisible();
 
-export const visible = (locator: Locator) => locator.filter({ visible: true });
+const visible = (locator: Locator) => locator.filter({ visible: true });
 const byLabel = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 const byText = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
 
@@ -48,9 +47,12 @@ function pick<T>(items: readonly T[], draw: number): T {
   return items[Math.floor(draw * items.length)];
 }
 
-async function pickVisible(locator: Locator, draw: number): Promise<Locator> {
+/** Clicks the shown match that `draw` falls on. */
+async function clickOne(locator: Locator, draw: number): Promise<void> {
   const count = await visible(locator).count();
-  return visible(locator).nth(Math.floor(draw * count));
+  await visible(locator)
+    .nth(Math.floor(draw * count))
+    .click({ timeout: SHORT_WAIT_MS });
 }
 
 export async function openTab(page: Page, tab: Tab): Promise<void> {
@@ -81,15 +83,13 @@ const PROFILE_FIELDS = [
 ] as const;
 
 export const SOAK_STEPS: readonly SoakStep[] = [
-  ...TABS.map(
-    (tab): SoakStep => ({
-      name: `open ${tab}`,
-      weight: 2,
-      screen: tab,
-      needs: (page) => page.getByRole('tab', { name: tab, exact: true }),
-      run: async ({ page }) => settle(page),
-    }),
-  ),
+  ...TABS.map((tab): SoakStep => ({
+    name: `open ${tab}`,
+    weight: 2,
+    screen: tab,
+    needs: (page) => page.getByRole('tab', { name: tab, exact: true }),
+    run: async ({ page }) => settle(page),
+  })),
   {
     name: 'refresh',
     weight: 4,
@@ -107,9 +107,7 @@ export const SOAK_STEPS: readonly SoakStep[] = [
     needs: (page) => byLabel(page, 'Aprobă'),
     async run({ page, random }) {
       const decision = random() < 0.5 ? 'Aprobă' : 'Respinge';
-      await (await pickVisible(page.getByLabel(decision, { exact: true }), random())).click({
-        timeout: SHORT_WAIT_MS,
-      });
+      await clickOne(page.getByLabel(decision, { exact: true }), random());
       await settle(page);
     },
   },
@@ -119,8 +117,7 @@ export const SOAK_STEPS: readonly SoakStep[] = [
     screen: 'Agenda',
     needs: (page) => visible(page.getByText(/^(PREIA URGENȚA|MARCHEAZĂ REZOLVAT)$/)),
     async run({ page, random }) {
-      const buttons = page.getByText(/^(PREIA URGENȚA|MARCHEAZĂ REZOLVAT)$/);
-      await (await pickVisible(buttons, random())).click({ timeout: SHORT_WAIT_MS });
+      await clickOne(page.getByText(/^(PREIA URGENȚA|MARCHEAZĂ REZOLVAT)$/), random());
       await settle(page);
     },
   },
@@ -130,8 +127,7 @@ export const SOAK_STEPS: readonly SoakStep[] = [
     screen: 'Agenda',
     needs: (page) => visible(page.getByLabel(/^(Blochează|Deblochează) clientul$/)),
     async run({ page, random }) {
-      const buttons = page.getByLabel(/^(Blochează|Deblochează) clientul$/);
-      await (await pickVisible(buttons, random())).click({ timeout: SHORT_WAIT_MS });
+      await clickOne(page.getByLabel(/^(Blochează|Deblochează) clientul$/), random());
       await settle(page);
     },
   },
@@ -174,9 +170,7 @@ export const SOAK_STEPS: readonly SoakStep[] = [
       if (random() < 0.5) {
         await byLabel(page, 'Categorie').click({ timeout: SHORT_WAIT_MS });
         await page.getByRole('menuitem').first().waitFor({ timeout: SHORT_WAIT_MS });
-        await (await pickVisible(page.getByRole('menuitem'), random())).click({
-          timeout: SHORT_WAIT_MS,
-        });
+        await clickOne(page.getByRole('menuitem'), random());
       } else {
         const name = random() < 0.5 ? 'Mod Urgență (SOS)' : 'Aprobare Manuală';
         await visible(page.getByRole('switch', { name, exact: true })).click({
@@ -208,9 +202,7 @@ export const SOAK_STEPS: readonly SoakStep[] = [
       if (random() < 0.5) {
         await byLabel(page, 'Unitate / Durată').click({ timeout: SHORT_WAIT_MS });
         await page.getByRole('menuitem').first().waitFor({ timeout: SHORT_WAIT_MS });
-        await (await pickVisible(page.getByRole('menuitem'), random())).click({
-          timeout: SHORT_WAIT_MS,
-        });
+        await clickOne(page.getByRole('menuitem'), random());
         const ownUnit = byLabel(page, 'Scrie unitatea (ex: Per dinte)');
         if ((await ownUnit.count()) > 0) await ownUnit.fill('Per dinte');
       }
@@ -226,8 +218,7 @@ export const SOAK_STEPS: readonly SoakStep[] = [
     screen: 'Servicii',
     needs: (page) => byLabel(page, 'Șterge serviciul'),
     async run({ page, random }) {
-      const bins = page.getByLabel('Șterge serviciul', { exact: true });
-      await (await pickVisible(bins, random())).click({ timeout: SHORT_WAIT_MS });
+      await clickOne(page.getByLabel('Șterge serviciul', { exact: true }), random());
       await settle(page);
     },
   },

@@ -24,7 +24,11 @@ export function FlashAlertDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>Nu</Button>
-          <Button textColor={palette.dialogRed} labelStyle={styles.send} onPress={() => onAnswer(true)}>
+          <Button
+            textColor={palette.dialogRed}
+            labelStyle={styles.send}
+            onPress={() => onAnswer(true)}
+          >
             DA, TRIMITE
           </Button>
         </Dialog.Actions>
