@@ -91,8 +91,29 @@ async function main(): Promise<void> {
 
     // Each switch: the scripting (ScriptDuration) and all the main thread's work
     // (TaskDuration, layout included) from the tap until the tab's content is on screen and
-    // the page has settled.
+    // the page has settled. The harness's own share (the tap, Playwright's polling for the
+    // text, the wait) is measured alone, by a tap on the title that changes nothing, and
+    // taken off: what remains is the app's.
     const tabs = { Servicii: firstServiceText(SERVICES), Agenda: firstAgendaText(ENTRIES) };
+    const harness: { scripting: number[]; mainThread: number[] } = {
+      scripting: [],
+      mainThread: [],
+    };
+    for (let round = 0; round < SWITCH_ROUNDS; round++) {
+      await page.getByText('Agenda', { exact: true }).filter({ visible: true }).first().hover();
+      const before = await metrics(cdp);
+      await page.mouse.down();
+      await page.mouse.up();
+      await shown(page, tabs.Agenda);
+      await page.waitForTimeout(SETTLE_MS);
+      const after = await metrics(cdp);
+      harness.scripting.push((after.ScriptDuration - before.ScriptDuration) * 1000);
+      harness.mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
+    }
+    const harnessScripting = median(harness.scripting);
+    const harnessMainThread = median(harness.mainThread);
+    report('interaction.tab-switch.harness.scripting', harnessScripting, 'ms');
+    report('interaction.tab-switch.harness.main-thread', harnessMainThread, 'ms');
     const work: Record<string, { scripting: number[]; mainThread: number[] }> = {
       Servicii: { scripting: [], mainThread: [] },
       Agenda: { scripting: [], mainThread: [] },
@@ -106,8 +127,12 @@ async function main(): Promise<void> {
         await shown(page, text);
         await page.waitForTimeout(SETTLE_MS);
         const after = await metrics(cdp);
-        work[tab].scripting.push((after.ScriptDuration - before.ScriptDuration) * 1000);
-        work[tab].mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
+        work[tab].scripting.push(
+          (after.ScriptDuration - before.ScriptDuration) * 1000 - harnessScripting,
+        );
+        work[tab].mainThread.push(
+          (after.TaskDuration - before.TaskDuration) * 1000 - harnessMainThread,
+        );
       }
     }
     for (const [tab, { scripting, mainThread }] of Object.entries(work)) {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -64,17 +72,24 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
     if (destinations[index].key === 'admin') setPages();
   };
 
-  const pages: { key: TabKey; Page: ComponentType<TabProps>; identity: string }[] = [
-    { key: 'agenda', Page: tabs.agenda, identity: `agenda-${agendaKey}` },
-    { key: 'admin', Page: tabs.admin, identity: 'admin' },
-    { key: 'services', Page: tabs.services, identity: 'services' },
-  ];
+  // The same elements from one switch to the next, so that choosing a tab redraws the
+  // frame and the tab bar but none of the pages: React skips an element it has seen.
+  const pages = useMemo(() => {
+    const page = (Page: ComponentType<TabProps>, identity: string) => (
+      <Page key={identity} userId={userId} onReload={setPages} />
+    );
+    return [
+      { key: 'agenda', element: page(tabs.agenda, `agenda-${agendaKey}`) },
+      { key: 'admin', element: page(tabs.admin, 'admin') },
+      { key: 'services', element: page(tabs.services, 'services') },
+    ] satisfies { key: TabKey; element: ReactElement }[];
+  }, [tabs, agendaKey, userId, setPages]);
 
   return (
     <HomeLifetimeProvider value={lifetime}>
       <View style={styles.screen}>
         <View style={styles.body}>
-          {pages.map(({ key, Page, identity }, index) => {
+          {pages.map(({ key, element }, index) => {
             const hidden = index !== selectedIndex;
             return (
               <View
@@ -84,7 +99,7 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
                 aria-hidden={hidden}
                 importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
               >
-                <Page key={identity} userId={userId} onReload={setPages} />
+                {element}
               </View>
             );
           })}
@@ -94,6 +109,7 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
             navigationState={{ index: selectedIndex, routes: destinations }}
             onTabPress={({ route }) => choose(destinations.findIndex((d) => d.key === route.key))}
             renderTouchable={renderTab}
+            theme={tabBarTheme}
           />
         </View>
       </View>
@@ -122,6 +138,11 @@ function renderTab({
     />
   );
 }
+
+// The bar's indicator animates through the native driver on Android. The browser has
+// none, and there the same animation would run on the script thread for 400 ms at every
+// switch: in the preview the indicator moves at once instead.
+const tabBarTheme = Platform.OS === 'web' ? { animation: { scale: 0 } } : undefined;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
