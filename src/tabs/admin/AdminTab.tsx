@@ -1,7 +1,7 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import type { TabProps } from '../../ui/tabProps';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
 import { AccountFooter } from './AccountFooter';
 import { CalendarWarning } from './CalendarWarning';
@@ -20,11 +20,7 @@ export function AdminTab(props: TabProps) {
   const account = useAccountActions(props.userId);
 
   if (state.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Se încarcă" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
   return (
     <TabScreen title="Configurare">
@@ -55,7 +51,6 @@ export function AdminTab(props: TabProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   column: { padding: 16 },
 });

@@ -1,9 +1,10 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import type { TabProps } from '../../ui/tabProps';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
 import { interFont } from '../../ui/theme';
 import { agendaRows, rowKey, rowType, type AgendaRow } from './agendaRows';
@@ -67,12 +68,7 @@ export function AgendaTab({ userId, onReload }: TabProps) {
     [category, action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch],
   );
 
-  if (isLoading)
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" accessibilityLabel="Se încarcă" />
-      </View>
-    );
+  if (isLoading) return <LoadingScreen />;
 
   return (
     <TabScreen
@@ -106,7 +102,6 @@ export function AgendaTab({ userId, onReload }: TabProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 24 },
   freeSlot: { marginHorizontal: 12, marginTop: 12, marginBottom: 4, borderRadius: 12 },
   freeSlotContent: { paddingVertical: 8 },

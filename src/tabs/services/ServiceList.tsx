@@ -1,5 +1,6 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueRow } from './serviceRecord';
 import { ServiceCard } from './ServiceCard';
@@ -11,17 +12,22 @@ interface Props {
 
 const keyOf = (row: CatalogueRow) => row.key;
 
-/** The catalogue's cards; only the rows near the visible window are drawn. */
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The catalogue's cards; only the rows near the visible window are built, and recycled. */
 export function ServiceList({ rows, onDelete }: Props) {
   const renderRow = useCallback<ListRenderItem<CatalogueRow>>(
     ({ item }) => <ServiceCard record={item.record} onDelete={onDelete} />,
     [onDelete],
   );
   return (
-    <FlatList
+    <FlashList
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
+      ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
     />
   );
@@ -29,5 +35,6 @@ export function ServiceList({ rows, onDelete }: Props) {
 
 const styles = StyleSheet.create({
   // Room at the bottom keeps the last card clear of the floating add button.
-  content: { gap: 10, padding: 16, paddingBottom: 96 },
+  content: { padding: 16, paddingBottom: 96 },
+  gap: { height: 10 },
 });

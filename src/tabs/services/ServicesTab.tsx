@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, Text } from 'react-native-paper';
+import { Appbar, FAB, Text } from 'react-native-paper';
 
 import type { TabProps } from '../../ui/tabProps';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
 import { AddServiceDialog } from './AddServiceDialog';
 import { ServiceList } from './ServiceList';
@@ -25,11 +26,7 @@ export function ServicesTab({ userId, onReload }: TabProps) {
   );
 
   if (catalogue.isLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Se încarcă" />
-      </View>
-    );
+    return <LoadingScreen />;
   }
   return (
     <TabScreen
