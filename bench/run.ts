@@ -6,11 +6,13 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { freePort } from '../e2e/processes';
-import { BARE_PAGE_PROJECT, expoExport } from './exports';
+import { expoExport, freePort } from '../e2e/processes';
 import { readFigure, type Figure } from './figures';
 import { RATIOS } from './ratios';
 import { settingsEnv, type RunSettings } from './runSettings';
+
+// The reference page: the same libraries as the app, one screen.
+const BARE_PAGE_PROJECT = join(__dirname, 'barePage');
 
 const BENCHMARKS = ['reading', 'rendering', 'interaction', 'startup', 'size'];
 // Those that need the web exports of the app and of the bare page.

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { expoExport } from './exports';
+import { expoExport } from '../e2e/processes';
 import { report } from './figures';
 import { runSettings } from './runSettings';
 

@@ -48,3 +48,36 @@ export function run(command: string, args: string[], env: Record<string, string>
     );
   });
 }
+
+/**
+ * `expo export` of the project at `projectDir` (the app by default) into `outputDir`,
+ * offline, with a Metro cache of its own under `cacheDir`: Metro does not notice a
+ * changed EXPO_PUBLIC_ value, and builds side by side must not share a cache. `env`
+ * adds to the build's environment.
+ */
+export function expoExport(options: {
+  platform: 'web' | 'android';
+  outputDir: string;
+  cacheDir: string;
+  projectDir?: string;
+  webOrigin?: string;
+  env?: Record<string, string>;
+}): Promise<void> {
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    options.platform,
+    '--output-dir',
+    options.outputDir,
+  ];
+  if (options.projectDir) args.push(options.projectDir);
+  return run('npx', args, {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    // Metro keeps its cache under the temporary folder.
+    TMPDIR: options.cacheDir,
+    ...(options.webOrigin ? { EXPO_PUBLIC_WEB_ORIGIN: options.webOrigin } : {}),
+    ...options.env,
+  });
+}

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { freePort, run, startBackend } from './processes';
+import { expoExport, freePort, startBackend } from './processes';
 import type { RunInfo } from './runInfo';
 import { serveStatic } from './staticServer';
 
@@ -33,14 +33,13 @@ export async function startStack(
   });
   try {
     const buildDir = join(runDir, 'build');
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // Metro keeps its cache under the temporary folder.
-      TMPDIR: runDir,
-      EXPO_PUBLIC_WEB_ORIGIN: backend.origin,
+    await expoExport({
+      platform: 'web',
+      outputDir: buildDir,
+      cacheDir: runDir,
+      webOrigin: backend.origin,
       // As in a developer's shell: bundle.test.ts checks that the key stays out of the build.
-      TARVELO_MASTER_KEY: masterKey,
+      env: { TARVELO_MASTER_KEY: masterKey },
     });
     const app: Server = await serveStatic(buildDir, appPort);
     return {

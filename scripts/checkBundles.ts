@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { run } from '../e2e/processes';
+import { expoExport } from '../e2e/processes';
 import { TEST_SECRETS } from '../src/core/testing/testSecrets';
 import { findSecrets } from './bundleSecrets';
 
@@ -16,12 +16,12 @@ async function main(): Promise<void> {
   const masterKey = randomBytes(12).toString('hex');
   try {
     const outputDir = join(workDir, 'android');
-    await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // A Metro cache of its own, so that nothing of an earlier build is reused.
-      TMPDIR: workDir,
-      TARVELO_MASTER_KEY: masterKey,
+    // A Metro cache of its own, so that nothing of an earlier build is reused.
+    await expoExport({
+      platform: 'android',
+      outputDir,
+      cacheDir: workDir,
+      env: { TARVELO_MASTER_KEY: masterKey },
     });
     if (findSecrets(outputDir, { welcome: 'Sunt CLIENT' }).length === 0) {
       throw new Error(`The Android bundle in ${outputDir} holds none of the app's texts`);
