@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { API_TOKEN, MASTER_KEY } from '../core/testing/testSecrets';
-import { backgroundOf } from '../ui/backgroundOf';
+import { backgroundOf } from '../ui/testing/backgroundOf';
 import type { RootScreenProps, RootStackParamList } from '../ui/routes';
-import { createTestServices, renderWithServices } from '../ui/testServices';
+import { createTestServices, renderWithServices } from '../ui/testing/testServices';
 import { theme } from '../ui/theme';
 import { WelcomeScreen } from './WelcomeScreen';
 

@@ -1,7 +1,7 @@
 import type { FakeReply } from '../core/testing/fakeTransport';
 import { API_TOKEN, DEVICE_TOKEN, GOOGLE_ID_TOKEN, MASTER_KEY } from '../core/testing/testSecrets';
 import type { NoticeTone } from '../ui/notices';
-import { createTestServices } from '../ui/testServices';
+import { createTestServices } from '../ui/testing/testServices';
 import { debugLog } from '../platform/debugLog';
 import type { GoogleAccount } from '../platform/types';
 import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signIn';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { API_TOKEN } from '../core/testing/testSecrets';
 import { AppRoot } from './AppRoot';
-import { createTestServices } from '../ui/testServices';
+import { createTestServices } from '../ui/testing/testServices';
 
 // The root waits for the device's insets, which only the library's mock supplies here.
 jest.mock(

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { DEVICE_TOKEN } from '../core/testing/testSecrets';
 import { ClientWebView } from './ClientWebView';
 import type { RootStackParamList } from '../ui/routes';
-import { createTestServices, renderWithServices, TEST_ORIGIN } from '../ui/testServices';
+import { createTestServices, renderWithServices, TEST_ORIGIN } from '../ui/testing/testServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -10,7 +10,7 @@ import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import { HomeScreen, type HomeTabs } from './HomeScreen';
 import { useServices, type AppServices } from '../ui/services';
 import type { TabProps } from '../ui/tabProps';
-import { createTestServices, renderWithServices } from '../ui/testServices';
+import { createTestServices, renderWithServices } from '../ui/testing/testServices';
 
 const DASHBOARD = '/api/mobile/dashboard/42';
 const PROFILE = '/api/mobile/profile/42';

@@ -1,8 +1,8 @@
 import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
-import type { FakePlatform } from '../platform/fakePlatform';
+import type { FakePlatform } from '../platform/testing/fakePlatform';
 import type { LinkOpener, PushMessage } from '../platform/types';
 import { handleMessage, updateFcmToken, notificationUrl } from './notificationLinks';
-import { createTestServices } from '../ui/testServices';
+import { createTestServices } from '../ui/testing/testServices';
 
 describe('notificationUrl', () => {
   it.each<[string, Record<string, unknown>, string]>([

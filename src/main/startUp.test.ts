@@ -1,7 +1,7 @@
 import { API_TOKEN } from '../core/testing/testSecrets';
-import type { FakePlatform } from '../platform/fakePlatform';
+import type { FakePlatform } from '../platform/testing/fakePlatform';
 import { createStartUp } from './startUp';
-import { createTestServices } from '../ui/testServices';
+import { createTestServices } from '../ui/testing/testServices';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { backgroundOf } from './backgroundOf';
+import { backgroundOf } from './testing/backgroundOf';
 import {
   NoticeProvider,
   noticeBackgrounds,

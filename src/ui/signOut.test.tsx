@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { API_TOKEN } from '../core/testing/testSecrets';
-import { renderTab, WELCOME_MARKER } from './renderTab';
+import { renderTab, WELCOME_MARKER } from './testing/renderTab';
 import { useSignOut } from './signOut';
-import { createTestServices } from './testServices';
+import { createTestServices } from './testing/testServices';
 
 function SignOutButton() {
   const signOut = useSignOut();

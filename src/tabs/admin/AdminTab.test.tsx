@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../core/json';
 import type { FakeAnswer } from '../../core/testing/fakeTransport';
 import { API_TOKEN } from '../../core/testing/testSecrets';
-import { TEST_ORIGIN } from '../../ui/testServices';
+import { TEST_ORIGIN } from '../../ui/testing/testServices';
 import {
   PROFILE,
   PROFILE_PATH,
@@ -17,7 +17,7 @@ import {
   settle,
   showAdminTab,
   updatesSent,
-} from './adminTestKit';
+} from './testing/adminTestKit';
 import { adminColors } from './palette';
 
 const WARNING = 'Calendarul Google nu este sincronizat!';

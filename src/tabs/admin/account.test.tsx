@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 
 import type { FakeReply } from '../../core/testing/fakeTransport';
 import { API_TOKEN } from '../../core/testing/testSecrets';
-import { WELCOME_MARKER } from '../../ui/renderTab';
-import { DELETE_PATH, expectNoNotice, press, renderAdminTab, settle } from './adminTestKit';
+import { WELCOME_MARKER } from '../../ui/testing/renderTab';
+import { DELETE_PATH, expectNoNotice, press, renderAdminTab, settle } from './testing/adminTestKit';
 
 const DIALOG_TITLE = 'Ștergere Cont Definitivă';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { WELCOME_MARKER } from '../../ui/renderTab';
+import { WELCOME_MARKER } from '../../ui/testing/renderTab';
 import {
   DELETE_PATH,
   PROFILE,
@@ -12,7 +12,7 @@ import {
   renderAdminTab,
   settle,
   showAdminTab,
-} from './adminTestKit';
+} from './testing/adminTestKit';
 
 // Replies that arrive after the tab has closed change nothing and show nothing.
 

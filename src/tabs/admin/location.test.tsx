@@ -2,7 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { LocationPermission } from '../../platform/types';
 import type { NoticeTone } from '../../ui/notices';
-import { expectNotice, nextNotice, press, renderAdminTab, updatesSent } from './adminTestKit';
+import {
+  expectNotice,
+  nextNotice,
+  press,
+  renderAdminTab,
+  updatesSent,
+} from './testing/adminTestKit';
 
 const RED_LABEL = 'Salvează Locația Exactă (GPS)';
 const GREEN_LABEL = 'Locație preluată! (Apasă Salvează)';

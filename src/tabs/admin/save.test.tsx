@@ -16,7 +16,7 @@ import {
   showAdminTab,
   type,
   updatesSent,
-} from './adminTestKit';
+} from './testing/adminTestKit';
 import { NOT_LOADED, NOT_SAVED, SAVED } from './useAdminTab';
 
 afterEach(() => jest.useRealTimers());

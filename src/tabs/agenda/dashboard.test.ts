@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { parseJson } from '../../core/json';
-import { dashboardReply } from './arbitraryJson';
+import { dashboardReply } from './testing/arbitraryDashboard';
 import { readDashboard, type CalendarEvent, type PendingRequest } from './dashboard';
 
 const read = (text: string) => readDashboard(parseJson(text));

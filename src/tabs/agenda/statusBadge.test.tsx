@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { backgroundOf } from '../../ui/backgroundOf';
+import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { badgeLook, buildStatusBadge } from './statusBadge';
 
 describe('the status badge', () => {

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { noticeBackgrounds } from '../../ui/notices';
-import { backgroundOf } from '../../ui/backgroundOf';
+import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { interFont } from '../../ui/theme';
 import { palette } from './palette';
-import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './servicesTestKit';
+import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './testing/servicesTestKit';
 import { UNIT_CHOICES } from './unitChoices';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));

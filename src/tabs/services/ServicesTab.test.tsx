@@ -13,7 +13,7 @@ import {
   renderServicesTab,
   settle,
   showServicesTab,
-} from './servicesTestKit';
+} from './testing/servicesTestKit';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../core/testing/fakeTransport';
-import { API_TOKEN } from '../../core/testing/testSecrets';
-import { renderTab } from '../../ui/renderTab';
-import { createTestServices } from '../../ui/testServices';
-import { ServicesTab } from './ServicesTab';
+import type { FakeAnswer } from '../../../core/testing/fakeTransport';
+import { API_TOKEN } from '../../../core/testing/testSecrets';
+import { renderTab } from '../../../ui/testing/renderTab';
+import { createTestServices } from '../../../ui/testing/testServices';
+import { ServicesTab } from '../ServicesTab';
 
 // For the tab's screen tests: provider 42 signed in with API_TOKEN.
 

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 
-import { BackendClient } from '../core/http/client';
-import { createMemoryStorage } from '../core/session/memoryStorage';
-import { createSessionStoreOpener } from '../core/session/sessionStore';
-import { FakeTransport } from '../core/testing/fakeTransport';
-import { createFakePlatform } from '../platform/fakePlatform';
-import type { AppServices } from './services';
+import { BackendClient } from '../../core/http/client';
+import { createMemoryStorage } from '../../core/session/memoryStorage';
+import { createSessionStoreOpener } from '../../core/session/sessionStore';
+import { FakeTransport } from '../../core/testing/fakeTransport';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import type { AppServices } from '../services';
 import { TestProviders } from './TestProviders';
 
 export const TEST_ORIGIN = 'https://tarvelo.test';

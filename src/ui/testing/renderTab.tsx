@@ -4,9 +4,9 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { HomeLifetimeProvider, useLifetime } from './lifetime';
-import type { RootStackParamList } from './routes';
-import type { AppServices } from './services';
+import { HomeLifetimeProvider, useLifetime } from '../lifetime';
+import type { RootStackParamList } from '../routes';
+import type { AppServices } from '../services';
 import { renderWithServices } from './testServices';
 
 /** What the stand-in welcome screen shows, so a test can see that a sign-out arrived there. */

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NoticeProvider } from './notices';
-import { paperSettings } from './paperSettings';
-import { ServicesProvider, type AppServices } from './services';
-import { theme } from './theme';
+import { NoticeProvider } from '../notices';
+import { paperSettings } from '../paperSettings';
+import { ServicesProvider, type AppServices } from '../services';
+import { theme } from '../theme';
 
 const TEST_INSETS = { top: 24, left: 0, right: 0, bottom: 34 };
 

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { parseJson, type JsonObject } from '../../core/json';
-import type { FakeAnswer } from '../../core/testing/fakeTransport';
-import { API_TOKEN } from '../../core/testing/testSecrets';
-import { backgroundOf } from '../../ui/backgroundOf';
-import { noticeBackgrounds, type NoticeTone } from '../../ui/notices';
-import { renderTab } from '../../ui/renderTab';
-import { createTestServices } from '../../ui/testServices';
-import { AdminTab } from './AdminTab';
+import { parseJson, type JsonObject } from '../../../core/json';
+import type { FakeAnswer } from '../../../core/testing/fakeTransport';
+import { API_TOKEN } from '../../../core/testing/testSecrets';
+import { backgroundOf } from '../../../ui/testing/backgroundOf';
+import { noticeBackgrounds, type NoticeTone } from '../../../ui/notices';
+import { renderTab } from '../../../ui/testing/renderTab';
+import { createTestServices } from '../../../ui/testing/testServices';
+import { AdminTab } from '../AdminTab';
 
 // For the tab's screen tests: provider 42 signed in with API_TOKEN.
 

@@ -9,7 +9,7 @@ import type {
   Platform,
   Position,
   PushMessage,
-} from './types';
+} from '../types';
 
 type ForegroundPresentation = Parameters<Platform['push']['setForegroundPresentation']>[0];
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { DEVICE_TOKEN } from '../core/testing/testSecrets';
+import { DEVICE_TOKEN } from '../../core/testing/testSecrets';
 import { createFakePlatform } from './fakePlatform';
-import type { WebViewController } from './types';
+import type { WebViewController } from '../types';
 
 describe('fake platform', () => {
   it('drives the web view as a screen test needs', () => {
