@@ -21,6 +21,9 @@ export const location: LocationService = {
     }
   },
 
+  // A browser has no settings to ask for: its own prompt covers accuracy.
+  async requestAccurateSettings() {},
+
   currentPosition: () => currentBrowserPosition({ enableHighAccuracy: true, maximumAge: 0 }),
 };
 

@@ -46,7 +46,8 @@ export interface RuntimePermissions {
   requestLocationAndNotifications(): Promise<void>;
 }
 
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+/** 'approximate': allowed, but only to a coarse position (Android 12 and later let the person choose). */
+export type LocationPermission = 'granted' | 'approximate' | 'denied' | 'deniedForever';
 
 export interface Position {
   latitude: number;
@@ -57,7 +58,12 @@ export interface LocationService {
   servicesEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** The current position at high accuracy. */
+  /**
+   * Asks the person to turn on what a precise fix needs (the system's location-accuracy dialog);
+   * rejects when they decline. Resolves at once when the settings are already right.
+   */
+  requestAccurateSettings(): Promise<void>;
+  /** The current position at high accuracy; never opens a settings dialog of its own. */
   currentPosition(): Promise<Position>;
 }
 

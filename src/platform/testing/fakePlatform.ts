@@ -57,6 +57,8 @@ export interface FakePlatform {
     /** The current permission; a request's answer replaces it, and only 'granted' gives a position. */
     permission: LocationPermission;
     requestAnswer: LocationPermission;
+    /** What the location-settings request settles with: a test may hold it back. */
+    settings: Promise<void> | Error;
     /** The position, the error the request fails with, or null: no fix ever comes. */
     position: Position | Error | null;
     /** The location operations in the order they were called. */
@@ -127,6 +129,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       servicesEnabled: true,
       permission: 'granted',
       requestAnswer: 'granted',
+      settings: Promise.resolve(),
       position: { latitude: 44.4268, longitude: 26.1025 },
       calls: locationCalls,
     },
@@ -231,6 +234,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         locationCalls.push('requestPermission');
         location.permission = location.requestAnswer;
         return location.permission;
+      },
+      async requestAccurateSettings() {
+        locationCalls.push('requestAccurateSettings');
+        if (location.settings instanceof Error) throw location.settings;
+        await location.settings;
       },
       async currentPosition() {
         locationCalls.push('currentPosition');

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { LocationPermission } from '../../platform/types';
 import type { NoticeTone } from '../../ui/notices';
+import { PRECISE_LOCATION_NEEDED } from './locationCapture';
 import {
   expectNotice,
   nextNotice,
@@ -20,18 +21,16 @@ interface Branch {
   servicesEnabled?: boolean;
   permission?: LocationPermission;
   requestAnswer?: LocationPermission;
+  settings?: Error;
   position?: Error;
 }
 
+const TAKING = ['servicesEnabled', 'checkPermission', 'requestAccurateSettings', 'currentPosition'];
+const APPROXIMATE = `Eroare GPS: ${PRECISE_LOCATION_NEEDED}`;
+
 describe('taking the exact location', () => {
   it.each<[string, Branch, string[], string, NoticeTone]>([
-    [
-      'allowed: no request',
-      {},
-      ['servicesEnabled', 'checkPermission', 'currentPosition'],
-      TAKEN,
-      'success',
-    ],
+    ['allowed: no request', {}, TAKING, TAKEN, 'success'],
     [
       'services off',
       { servicesEnabled: false },
@@ -42,9 +41,37 @@ describe('taking the exact location', () => {
     [
       'denied, then allowed at the request',
       { permission: 'denied', requestAnswer: 'granted' },
-      ['servicesEnabled', 'checkPermission', 'requestPermission', 'currentPosition'],
+      ['servicesEnabled', 'checkPermission', 'requestPermission', ...TAKING.slice(2)],
       TAKEN,
       'success',
+    ],
+    [
+      'denied, then allowed only approximately',
+      { permission: 'denied', requestAnswer: 'approximate' },
+      ['servicesEnabled', 'checkPermission', 'requestPermission'],
+      APPROXIMATE,
+      'error',
+    ],
+    [
+      'approximate, upgraded to precise at the request',
+      { permission: 'approximate', requestAnswer: 'granted' },
+      ['servicesEnabled', 'checkPermission', 'requestPermission', ...TAKING.slice(2)],
+      TAKEN,
+      'success',
+    ],
+    [
+      'approximate, and approximate again at the request',
+      { permission: 'approximate', requestAnswer: 'approximate' },
+      ['servicesEnabled', 'checkPermission', 'requestPermission'],
+      APPROXIMATE,
+      'error',
+    ],
+    [
+      'the location settings declined',
+      { settings: new Error('Location request failed due to unsatisfied device settings') },
+      TAKING.slice(0, 3),
+      'Eroare GPS: Error: Location request failed due to unsatisfied device settings',
+      'error',
     ],
     [
       'denied, then denied again',
@@ -70,7 +97,7 @@ describe('taking the exact location', () => {
     [
       'an error of the location service',
       { position: new Error('no fix') },
-      ['servicesEnabled', 'checkPermission', 'currentPosition'],
+      TAKING,
       'Eroare GPS: Error: no fix',
       'error',
     ],
@@ -103,6 +130,25 @@ describe('taking the exact location', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expectNotice('Eroare GPS: TimeoutError: nicio poziție în 30 de secunde', 'error');
     expect(screen.getByRole('button', { name: RED_LABEL })).toBeEnabled();
+  });
+
+  it('starts the 30-second limit only once the location settings are answered', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const test = await renderAdminTab();
+    let answerSettings = () => {};
+    test.fake.location.settings = new Promise((resolve) => (answerSettings = resolve));
+    test.fake.location.position = null;
+    await press(RED_LABEL);
+
+    await act(() => jest.advanceTimersByTimeAsync(45_000));
+    expect(test.fake.location.calls).not.toContain('currentPosition');
+    expect(screen.getByRole('button', { name: RED_LABEL })).toBeDisabled();
+
+    await act(async () => answerSettings());
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.getByRole('button', { name: RED_LABEL })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expectNotice('Eroare GPS: TimeoutError: nicio poziție în 30 de secunde', 'error');
   });
 
   it('replaces the waiting position by a later one, and keeps it through a failed attempt', async () => {

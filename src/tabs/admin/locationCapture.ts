@@ -11,22 +11,32 @@ export type LocationOutcome =
   | { kind: 'denied' }
   | { kind: 'failed'; description: string };
 
+/** Said after "Eroare GPS: " when the person allowed only an approximate position. */
+export const PRECISE_LOCATION_NEEDED =
+  'este nevoie de locația exactă; permite „Folosește locația exactă” pentru Tarvelo.';
+
 /**
- * One attempt to take the device's position: services on, permission (requested only
- * while it is plainly denied, never when denied for good), then the position at high
+ * One attempt to take the device's position: services on, permission (requested while it is
+ * plainly denied, never when denied for good, and again while only approximate, which lets
+ * Android offer the upgrade to precise), the location settings, then the position at high
  * accuracy within the time limit. Never throws.
  */
-export async function captureLocation(
-  location: LocationService,
-  timeLimitMs = LOCATION_TIME_LIMIT_MS,
-): Promise<LocationOutcome> {
+export async function captureLocation(location: LocationService): Promise<LocationOutcome> {
   try {
     if (!(await location.servicesEnabled())) return { kind: 'servicesOff' };
-    if ((await location.checkPermission()) === 'denied') {
-      if ((await location.requestPermission()) === 'denied') return { kind: 'denied' };
+    let permission = await location.checkPermission();
+    if (permission === 'denied' || permission === 'approximate') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') return { kind: 'denied' };
+    }
+    // An approximate position may lie kilometres away: clients navigate to what is saved.
+    if (permission === 'approximate') {
+      return { kind: 'failed', description: PRECISE_LOCATION_NEEDED };
     }
     // Denied for good goes on: the position request then fails with the service's own reason.
-    const position = await withinLimit(location.currentPosition(), timeLimitMs);
+    // The settings dialog comes before the limit starts, as the permission prompt does.
+    if (permission === 'granted') await location.requestAccurateSettings();
+    const position = await withinLimit(location.currentPosition(), LOCATION_TIME_LIMIT_MS);
     return { kind: 'taken', position };
   } catch (error) {
     return { kind: 'failed', description: String(toError(error)) };
