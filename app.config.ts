@@ -36,10 +36,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
     ],
-    // Added by Expo's defaults; the app reads and writes no shared storage.
+    // Added by Expo's defaults: the app reads and writes no shared storage and never vibrates
+    // the device itself.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
     ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
@@ -57,8 +59,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       './plugins/androidHardening',
       {
-        // Release builds speak HTTPS only; debug builds keep cleartext to reach Metro.
-        usesCleartextTraffic: false,
         // Telephone numbers go to the dialler; maps, calendar and web pages to a browser.
         linkSchemes: ['tel', 'https'],
       },

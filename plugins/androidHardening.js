@@ -2,19 +2,26 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 /**
+ * Expo's manifest template asks for the overlay permission that only React Native's development
+ * menu uses. The debug manifests (the project's and React Native's own) declare it again, so
+ * deleting it here leaves it in development builds and keeps it out of release builds.
+ */
+const DEVELOPMENT_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
+
+/**
  * @typedef {object} AndroidHardening
- * @property {boolean} usesCleartextTraffic Whether the app may speak plain HTTP. Debug builds
- *   allow it all the same: the project's debug manifest overrides this to reach Metro.
  * @property {string[]} linkSchemes The schemes of the addresses the app hands to other
  *   applications. Android 11 and later show the app only the handlers it declares here.
  */
 
 /** @type {import('expo/config-plugins').ConfigPlugin<AndroidHardening>} */
-const withAndroidHardening = (config, { usesCleartextTraffic, linkSchemes }) =>
+const withAndroidHardening = (config, { linkSchemes }) =>
   withAndroidManifest(config, (modConfig) => {
     const manifest = modConfig.modResults;
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-    application.$['android:usesCleartextTraffic'] = String(usesCleartextTraffic);
+    // HTTPS only; the project's debug manifest overrides this to reach Metro.
+    application.$['android:usesCleartextTraffic'] = 'false';
+    AndroidConfig.Permissions.removePermissions(manifest, DEVELOPMENT_ONLY_PERMISSIONS);
     declareLinkSchemes(manifest, linkSchemes);
     return modConfig;
   });

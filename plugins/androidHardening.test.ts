@@ -41,6 +41,26 @@ describe('the Android app config', () => {
     expect(application['android:usesCleartextTraffic']).toBe('false');
   });
 
+  it('asks for only the permissions the app uses, and blocks those its libraries would add', () => {
+    const permissions: Element[] = manifest()['uses-permission'];
+    const named = (removed: boolean) =>
+      permissions
+        .filter((p) => (p.$['tools:node'] === 'remove') === removed)
+        .map((p) => p.$['android:name'])
+        .sort();
+    expect(named(false)).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+    expect(named(true)).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
   it('declares the link schemes the app opens', () => {
     const intents: Intent[] = manifest().queries.flatMap(
       (query: { intent: Intent[] }) => query.intent,
