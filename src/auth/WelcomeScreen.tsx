@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { palette } from '../ui/colors';
 import { useNotices } from '../ui/notices';
 import type { RootScreenProps } from '../ui/routes';
 import { useServices } from '../ui/services';
@@ -22,10 +23,6 @@ import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signI
 // it): the screen then asks nothing of a third party.
 const googleLogo: ImageSourcePropType = require('../../assets/images/google-g.png');
 
-const BLUE = '#2196F3';
-const ORANGE = '#FF9800';
-const WHITE = '#FFFFFF';
-const BORDER_GREY = '#9E9E9E';
 const NEAR_BLACK = 'rgba(0, 0, 0, 0.87)';
 const LOGO_SIZE = 24;
 const BUTTON_HEIGHT = 60;
@@ -73,7 +70,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
         accessibilityRole="button"
         accessibilityLabel="Calendar"
       >
-        <MaterialIcons name="calendar-month" size={100} color={BLUE} />
+        <MaterialIcons name="calendar-month" size={100} color={palette.blue} />
       </Pressable>
       <View style={styles.gap30} />
       {/* The family is Poppins' 700 face itself: adding a bold weight would make Android embolden it again. */}
@@ -84,8 +81,8 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
         <Button
           mode="contained"
           icon="magnify"
-          buttonColor={ORANGE}
-          textColor={WHITE}
+          buttonColor={palette.orange}
+          textColor={palette.white}
           contentStyle={styles.buttonContent}
           onPress={() => navigation.navigate('Marketplace')}
         >
@@ -138,7 +135,7 @@ function GoogleLogo() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: WHITE,
+    backgroundColor: palette.white,
     padding: 30,
     alignItems: 'center',
     justifyContent: 'center',
@@ -150,7 +147,7 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   raised: {
     borderRadius: BUTTON_RADIUS,
-    backgroundColor: ORANGE,
+    backgroundColor: palette.orange,
     elevation: 2,
     // Android draws `elevation`; the browser preview needs the shadow spelt out.
     ...Platform.select({
@@ -158,7 +155,7 @@ const styles = StyleSheet.create({
     }),
   },
   buttonContent: { height: BUTTON_HEIGHT },
-  outlined: { borderColor: BORDER_GREY, borderWidth: BORDER_WIDTH },
+  outlined: { borderColor: palette.grey, borderWidth: BORDER_WIDTH },
   // The border lies outside the content: together they make the button's height.
   outlinedContent: { height: BUTTON_HEIGHT - 2 * BORDER_WIDTH },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/debugLog';
 import type { PushMessaging, WebViewController } from '../platform/types';
 import { clientPortalUrl, mayUseGeolocation, marketplaceStartUrl } from './marketplaceUrls';
+import { palette } from '../ui/colors';
 import type { RootScreenProps } from '../ui/routes';
 import { useServices } from '../ui/services';
 
 const PORTAL_LABEL = 'Programările Mele';
-const PORTAL_ICON_COLOR = '#2196F3';
 
 /** The public marketplace website, for clients, inside the app. */
 export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
@@ -107,7 +107,7 @@ function PortalShortcut({ onPress }: { onPress: () => void }) {
     <Tooltip title={PORTAL_LABEL}>
       <Appbar.Action
         icon="history"
-        color={PORTAL_ICON_COLOR}
+        color={palette.blue}
         accessibilityLabel={PORTAL_LABEL}
         onPress={onPress}
       />

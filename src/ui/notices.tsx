@@ -11,6 +11,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { palette } from './colors';
+
 export type NoticeTone = 'default' | 'success' | 'warning' | 'error';
 
 export interface Notices {
@@ -22,12 +24,10 @@ const NOTICE_DURATION_MS = 4000;
 
 /** Backgrounds of the coloured tones; the default tone keeps the theme's notice colours. */
 export const noticeBackgrounds: Record<Exclude<NoticeTone, 'default'>, string> = {
-  success: '#4CAF50',
-  warning: '#FF9800',
-  error: '#F44336',
+  success: palette.green,
+  warning: palette.orange,
+  error: palette.red,
 };
-
-const COLOURED_TEXT = '#FFFFFF';
 
 interface QueuedNotice {
   id: number;
@@ -110,7 +110,7 @@ export function useNoticeClearance(bottom: number): void {
 
 function toneTheme(tone: NoticeTone) {
   if (tone === 'default') return undefined;
-  return { colors: { inverseSurface: noticeBackgrounds[tone], inverseOnSurface: COLOURED_TEXT } };
+  return { colors: { inverseSurface: noticeBackgrounds[tone], inverseOnSurface: palette.white } };
 }
 
 function noop() {}

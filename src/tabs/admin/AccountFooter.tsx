@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { adminColors } from './palette';
+import { palette } from '../../ui/colors';
 
 /** Save, log out, and, well apart from them, the account deletion; then the app's version. */
 export function AccountFooter({
@@ -23,8 +23,8 @@ export function AccountFooter({
       <Button
         mode="outlined"
         icon="logout"
-        textColor={adminColors.darkGrey}
-        style={{ borderColor: adminColors.darkGrey }}
+        textColor={palette.grey800}
+        style={{ borderColor: palette.grey800 }}
         onPress={onLogout}
       >
         Deconectare
@@ -33,8 +33,8 @@ export function AccountFooter({
       <Button
         mode="outlined"
         icon="delete-forever"
-        textColor={adminColors.red}
-        style={{ borderColor: adminColors.red }}
+        textColor={palette.red}
+        style={{ borderColor: palette.red }}
         onPress={onDeleteAccount}
       >
         ȘTERGE CONTUL DEFINITIV
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   column: { gap: 10, marginTop: 10 },
   // With the column's gaps on both sides: 50 between the buttons.
   wideGap: { height: 30 },
-  version: { textAlign: 'center', fontSize: 12, color: adminColors.versionGrey },
+  version: { textAlign: 'center', fontSize: 12, color: palette.grey },
 });

@@ -18,7 +18,6 @@ import {
   showAdminTab,
   updatesSent,
 } from './testing/adminTestKit';
-import { adminColors } from './palette';
 
 const WARNING = 'Calendarul Google nu este sincronizat!';
 
@@ -133,10 +132,10 @@ describe('loading the profile', () => {
 
 describe('the monthly meter', () => {
   it.each([
-    [60n, 50n, '100%', adminColors.red, '100%'],
-    [45n, 50n, '90%', adminColors.blue, '90%'],
-    [46n, 50n, '92%', adminColors.red, '92%'],
-    [1n, 8n, '13%', adminColors.blue, '12.5%'],
+    [60n, 50n, '100%', '#F44336', '100%'],
+    [45n, 50n, '90%', '#2196F3', '90%'],
+    [46n, 50n, '92%', '#F44336', '92%'],
+    [1n, 8n, '13%', '#2196F3', '12.5%'],
   ])('%i of %i shows %s', async (used, limit, percent, colour, fill) => {
     await renderAdminTab({ json: { ...PROFILE, msg_used: used, msg_limit: limit } });
 

@@ -2,22 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
-import { adminColors } from './palette';
 
 /** Shown while the profile says that no Google Calendar is connected. */
 export function CalendarWarning({ onConnect }: { onConnect: () => void }) {
   return (
     <View style={styles.box}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="link-variant-off" size={22} color={adminColors.orange} />
+        <MaterialCommunityIcons name="link-variant-off" size={22} color={palette.orange} />
         <Text style={styles.title}>Calendarul Google nu este sincronizat!</Text>
       </View>
       <Text style={styles.body}>Pentru a primi rezervări, trebuie să conectezi calendarul.</Text>
       <Button
         mode="contained"
-        buttonColor={adminColors.orange}
-        textColor="#FFFFFF"
+        buttonColor={palette.orange}
+        textColor={palette.white}
         onPress={onConnect}
       >
         CONECTEAZĂ CALENDARUL
@@ -28,8 +28,8 @@ export function CalendarWarning({ onConnect }: { onConnect: () => void }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: adminColors.paleOrange,
-    borderColor: adminColors.orange,
+    backgroundColor: palette.orange50,
+    borderColor: palette.orange,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, color: adminColors.orange, fontFamily: interFont.bold },
+  title: { flex: 1, color: palette.orange, fontFamily: interFont.bold },
   body: { marginBottom: 4 },
 });

@@ -1,6 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { adminColors } from './palette';
+import { palette } from '../../ui/colors';
 
 /** Closing the dialog any other way (beside it, back) answers no. */
 export function DeleteAccountDialog({
@@ -19,7 +19,7 @@ export function DeleteAccountDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>Anulează</Button>
-          <Button textColor={adminColors.red} onPress={() => onAnswer(true)}>
+          <Button textColor={palette.red} onPress={() => onAnswer(true)}>
             ȘTERGE
           </Button>
         </Dialog.Actions>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { adminColors } from './palette';
+import { palette } from '../../ui/colors';
 
 /** Takes the exact position; green while a position waits to be saved, busy while locating. */
 export function GpsButton({
@@ -18,11 +18,11 @@ export function GpsButton({
     <Button
       mode="outlined"
       style={styles.button}
-      textColor={hasPosition ? adminColors.green : adminColors.red}
+      textColor={hasPosition ? palette.green : palette.red}
       loading={isLocating}
       disabled={isLocating}
       icon={({ size }) => (
-        <MaterialCommunityIcons name="crosshairs-gps" size={size} color={adminColors.red} />
+        <MaterialCommunityIcons name="crosshairs-gps" size={size} color={palette.red} />
       )}
       onPress={onPress}
     >
@@ -32,5 +32,5 @@ export function GpsButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderColor: adminColors.red },
+  button: { borderColor: palette.red },
 });

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
 import { messageMeter } from './meter';
-import { adminColors } from './palette';
 
 /** This month's notification messages against the allowance; nothing when there is none. */
 export function MessageMeter({ msgUsed, msgLimit }: { msgUsed: bigint; msgLimit: bigint }) {
   const meter = messageMeter(msgUsed, msgLimit);
   if (!meter) return null;
-  const colour = meter.isNearLimit ? adminColors.red : adminColors.blue;
+  const colour = meter.isNearLimit ? palette.red : palette.blue;
   return (
     <Card mode="elevated" style={styles.card}>
       <Card.Content style={styles.content}>
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   track: {
     height: 10,
     borderRadius: 5,
-    backgroundColor: adminColors.lightGrey,
+    backgroundColor: palette.grey300,
     overflow: 'hidden',
   },
   bar: { height: 10, borderRadius: 5 },

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { textualForm } from '../../core/json';
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
-import { adminColors } from './palette';
 
 /** The rating as the shortest decimal that reads back as the same real: 4.5, 0.0, 4.666666666666667. */
 export function RatingCard({
@@ -17,7 +17,7 @@ export function RatingCard({
   return (
     <Card mode="elevated" style={styles.card}>
       <Card.Content style={styles.content}>
-        <MaterialCommunityIcons name="star" size={40} color={adminColors.amber} />
+        <MaterialCommunityIcons name="star" size={40} color={palette.amber} />
         <View>
           <Text style={styles.rating}>{`${textualForm(averageRating)} / 5.0`}</Text>
           <Text style={styles.count}>{`${reviewCount} recenzii primite`}</Text>
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   rating: { fontSize: 22, fontFamily: interFont.bold },
-  count: { color: adminColors.grey },
+  count: { color: palette.grey600 },
 });

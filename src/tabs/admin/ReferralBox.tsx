@@ -2,15 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
-import { adminColors } from './palette';
 
 /** The provider's referral code, selectable so that it can be copied. */
 export function ReferralBox({ code }: { code: string }) {
   return (
     <View style={styles.box}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="gift-outline" size={16} color={adminColors.grey} />
+        <MaterialCommunityIcons name="gift-outline" size={16} color={palette.grey600} />
         <Text variant="bodySmall">Codul tău de recomandare</Text>
       </View>
       <Text selectable style={styles.code}>
@@ -22,7 +22,7 @@ export function ReferralBox({ code }: { code: string }) {
 
 const styles = StyleSheet.create({
   box: {
-    borderColor: adminColors.lightGrey,
+    borderColor: palette.grey300,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,

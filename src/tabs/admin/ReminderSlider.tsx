@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
 
 const MIN_HOURS = 1;
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -24,
     alignSelf: 'center',
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: interFont.semiBold,
     paddingHorizontal: 8,
     borderRadius: 8,

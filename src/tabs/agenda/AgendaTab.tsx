@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { palette } from '../../ui/colors';
 import type { TabProps } from '../../ui/tabProps';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
@@ -12,7 +13,6 @@ import { CalendarCard } from './CalendarCard';
 import { EMPTY_DASHBOARD } from './dashboard';
 import { FlashAlertDialog } from './FlashAlertDialog';
 import { GOOGLE_CALENDAR_URL } from './links';
-import { palette } from './palette';
 import { RequestCard } from './RequestCard';
 import { useAgendaOperations } from './useAgendaOperations';
 import { useConfirmation } from './useConfirmation';
@@ -47,7 +47,7 @@ export function AgendaTab({ userId, onReload }: TabProps) {
             <Button
               mode="contained"
               icon="bullhorn"
-              buttonColor={palette.freeSlot}
+              buttonColor={palette.redAccent400}
               textColor={palette.white}
               style={styles.freeSlot}
               contentStyle={styles.freeSlotContent}
@@ -62,7 +62,9 @@ export function AgendaTab({ userId, onReload }: TabProps) {
         case 'requestsGap':
           return <View style={styles.gap} />;
         case 'calendarHeading':
-          return <Text style={[styles.heading, { color: palette.grey }]}>CALENDAR & URGENȚE</Text>;
+          return (
+            <Text style={[styles.heading, { color: palette.grey600 }]}>CALENDAR & URGENȚE</Text>
+          );
       }
     },
     [category, action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch],
@@ -77,7 +79,7 @@ export function AgendaTab({ userId, onReload }: TabProps) {
         <>
           <Appbar.Action
             icon="calendar-month"
-            color={palette.blue}
+            color={palette.blue600}
             accessibilityLabel="Deschide Google Calendar"
             onPress={() => void launch(GOOGLE_CALENDAR_URL)}
           />

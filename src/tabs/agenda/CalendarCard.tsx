@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import type { AppointmentAction } from '../../core/api/agenda';
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
 import {
   addressLine,
@@ -14,7 +15,6 @@ import {
 import type { CalendarEvent } from './dashboard';
 import { formatTime } from './formatTime';
 import { mapSearchLink, telephoneLink } from './links';
-import { palette } from './palette';
 import { sameProps } from './sameProps';
 import { buildStatusBadge } from './statusBadge';
 
@@ -41,7 +41,7 @@ const APPOINTMENT_BUTTONS: Record<
 };
 
 const NOTICE_BUTTONS: Record<NoticeType, { icon: string; color: string; label: string }> = {
-  on_way: { icon: 'car', color: palette.blue, label: 'PORNESC SPRE TINE (Notifică)' },
+  on_way: { icon: 'car', color: palette.blue600, label: 'PORNESC SPRE TINE (Notifică)' },
   ready_pickup: { icon: 'paw', color: palette.green, label: 'GATA DE PLECARE (Notifică)' },
 };
 
@@ -54,7 +54,7 @@ export const CalendarCard = memo(function CalendarCard({
   onLaunch,
 }: Props) {
   const { isUrgent, dbId, location, clientPhone } = event;
-  const accent = isUrgent ? palette.red : palette.blue;
+  const accent = isUrgent ? palette.red : palette.blue600;
   const address = addressLine(event);
   const button = appointmentButton(event);
   const notice = noticeButton(event, category);
@@ -69,7 +69,7 @@ export const CalendarCard = memo(function CalendarCard({
       </View>
       {address !== null && (
         <View style={styles.addressLine}>
-          <Icon source="home" size={14} color={palette.grey} />
+          <Icon source="home" size={14} color={palette.grey600} />
           <Text style={styles.address}>{address}</Text>
         </View>
       )}
@@ -104,7 +104,7 @@ export const CalendarCard = memo(function CalendarCard({
               compact
               icon="directions"
               textColor={accent}
-              style={{ borderColor: isUrgent ? palette.urgentOutline : palette.lightBlueOutline }}
+              style={{ borderColor: isUrgent ? palette.red200 : palette.blue200 }}
               onPress={() => onLaunch(mapSearchLink(location))}
             >
               Nav
@@ -115,8 +115,8 @@ export const CalendarCard = memo(function CalendarCard({
               mode="outlined"
               compact
               icon="phone"
-              textColor={palette.nearBlack}
-              style={{ borderColor: palette.greyOutline }}
+              textColor={palette.grey900}
+              style={{ borderColor: palette.grey400 }}
               onPress={() => onLaunch(telephoneLink(clientPhone))}
             >
               Sună
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12, padding: 12, gap: 8 },
   ordinary: { backgroundColor: palette.white, elevation: 1, shadowOpacity: 0.08, shadowRadius: 2 },
   urgent: {
-    backgroundColor: palette.urgentCard,
+    backgroundColor: palette.red50,
     borderColor: palette.red,
     borderWidth: 2,
     elevation: 6,

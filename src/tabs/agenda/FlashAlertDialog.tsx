@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
-import { palette } from './palette';
 
 const MESSAGE =
   'Vrei să trimiți o notificare tuturor clienților tăi favoriți că s-a eliberat un loc?\n\nCost: 1 credit.';
@@ -25,7 +25,8 @@ export function FlashAlertDialog({
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>Nu</Button>
           <Button
-            textColor={palette.dialogRed}
+            // The bright red is too faint for small text on the dialog's tinted surface.
+            textColor={palette.red800}
             labelStyle={styles.send}
             onPress={() => onAnswer(true)}
           >

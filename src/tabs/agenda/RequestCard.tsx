@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import type { AppointmentAction } from '../../core/api/agenda';
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
 import { joinServiceNames, requestBackground } from './cardRules';
 import type { PendingRequest } from './dashboard';
-import { palette } from './palette';
 import { sameProps } from './sameProps';
 
 interface Props {
@@ -38,7 +38,7 @@ export const RequestCard = memo(function RequestCard({
           <Text style={styles.name}>{clientName}</Text>
           {clientPhone !== '' && (
             <View style={styles.phoneLine}>
-              <Icon source="phone" size={14} color={palette.grey} />
+              <Icon source="phone" size={14} color={palette.grey600} />
               <Text style={styles.phone}>{clientPhone}</Text>
             </View>
           )}
@@ -54,10 +54,7 @@ export const RequestCard = memo(function RequestCard({
       </View>
       {warningMessage !== '' && (
         <View
-          style={[
-            styles.strip,
-            { backgroundColor: isBlacklisted ? palette.red : palette.warningStrip },
-          ]}
+          style={[styles.strip, { backgroundColor: isBlacklisted ? palette.red : palette.yellow }]}
         >
           <Text style={[styles.warning, { color: isBlacklisted ? palette.white : palette.black }]}>
             {warningMessage}
@@ -87,7 +84,7 @@ const styles = StyleSheet.create({
   client: { flex: 1 },
   name: { fontSize: 16, fontFamily: interFont.bold },
   phoneLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  phone: { color: palette.blueGrey, fontFamily: interFont.bold },
+  phone: { color: palette.blueGrey600, fontFamily: interFont.bold },
   strip: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 6 },
   warning: { fontFamily: interFont.bold },
   services: { marginTop: 8, paddingHorizontal: 16, textAlign: 'left' },

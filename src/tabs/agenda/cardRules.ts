@@ -1,13 +1,13 @@
 import { textualForm } from '../../core/json';
+import { palette } from '../../ui/colors';
 import type { CalendarEvent, PendingRequest } from './dashboard';
-import { palette } from './palette';
 
 // What a card shows, decided from its record alone.
 
 export function requestBackground(request: PendingRequest): string {
-  if (request.isBlacklisted) return palette.blockedCard;
-  if (request.warningMessage.includes('Risc')) return palette.riskCard;
-  return palette.requestCard;
+  if (request.isBlacklisted) return palette.grey300;
+  if (request.warningMessage.includes('Risc')) return palette.yellow100;
+  return palette.orange50;
 }
 
 export type AppointmentButton = 'takeOver' | 'resolve';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
 
 export interface BadgeLook {
@@ -9,23 +10,32 @@ export interface BadgeLook {
   color: string;
 }
 
-const LIGHT_GREY: Omit<BadgeLook, 'label'> = { background: '#E0E0E0', color: '#424242' };
-const PALE_GREY: Omit<BadgeLook, 'label'> = { background: '#EEEEEE', color: '#000000' };
+const LIGHT_GREY: Omit<BadgeLook, 'label'> = {
+  background: palette.grey300,
+  color: palette.grey800,
+};
+const PALE_GREY: Omit<BadgeLook, 'label'> = {
+  background: palette.grey200,
+  color: palette.black,
+};
 
 // Compared letter for letter: "Confirmed" is not "confirmed".
 const KNOWN: ReadonlyMap<string, BadgeLook> = new Map(
   (
     [
-      [['confirmed'], { label: 'CONFIRMAT', background: '#C8E6C9', color: '#2E7D32' }],
+      [
+        ['confirmed'],
+        { label: 'CONFIRMAT', background: palette.green100, color: palette.green800 },
+      ],
       [
         ['pending_client_confirm', 'in_asteptarea_confirmarii'],
-        { label: 'AȘTEAPTĂ CONFIRMARE', background: '#FFE0B2', color: '#E65100' },
+        { label: 'AȘTEAPTĂ CONFIRMARE', background: palette.orange100, color: palette.orange900 },
       ],
       [
         ['pending_approval', 'in_asteptare'],
-        { label: 'CERERE NOUĂ', background: '#FFF9C4', color: '#EF6C00' },
+        { label: 'CERERE NOUĂ', background: palette.yellow100, color: palette.orange800 },
       ],
-      [['urgent'], { label: 'URGENȚĂ ACTIVĂ', background: '#F44336', color: '#FFFFFF' }],
+      [['urgent'], { label: 'URGENȚĂ ACTIVĂ', background: palette.red, color: palette.white }],
       [['completed'], { label: 'FINALIZAT', ...LIGHT_GREY }],
       [['external'], { label: 'EXTERN', ...LIGHT_GREY }],
     ] as const

@@ -5,7 +5,6 @@ import { API_TOKEN } from '../../core/testing/testSecrets';
 import { noticeBackgrounds } from '../../ui/notices';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { interFont } from '../../ui/theme';
-import { palette } from './palette';
 import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './testing/servicesTestKit';
 import { UNIT_CHOICES } from './unitChoices';
 
@@ -56,11 +55,9 @@ describe('the add-service dialog', () => {
     expect(entries.map((entry) => entry.props.children)).toEqual(UNIT_CHOICES);
     expect(StyleSheet.flatten(screen.getByText(CUSTOM).props.style)).toMatchObject({
       fontFamily: interFont.bold,
-      color: palette.menuBlue,
+      color: '#1565C0',
     });
-    expect(StyleSheet.flatten(screen.getByText('Per Km').props.style).color).not.toBe(
-      palette.menuBlue,
-    );
+    expect(StyleSheet.flatten(screen.getByText('Per Km').props.style).color).not.toBe('#1565C0');
   });
 
   it.each<[string, Step[], object | undefined]>([

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { JsonValue } from '../../core/json';
+import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
-import { palette } from './palette';
 import { cardLabel, labelLook } from './cardLabel';
 import { readServiceRecord } from './serviceRecord';
 
@@ -44,7 +44,7 @@ export const ServiceCard = memo(function ServiceCard({ record, onDelete }: Props
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 8 },
   details: { flex: 1, gap: 4 },
   name: { fontFamily: interFont.bold, fontSize: 16 },

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import type { JsonValue } from '../../core/json';
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { interFont } from '../../ui/theme';
-import { palette } from './palette';
 import {
   createServicesTest,
   DELETE_PATH,
@@ -88,9 +87,9 @@ describe('the cards', () => {
     expect(styleOf('Tuns').fontFamily).toBe(interFont.bold);
     expect(styleOf('30 min')).toMatchObject({
       fontFamily: interFont.medium,
-      color: palette.darkGrey,
+      color: '#424242',
     });
-    expect(styleOf('Per Km').color).toBe(palette.nearBlack);
+    expect(styleOf('Per Km').color).toBe('#212121');
     expect(styleOf('2.5 lei').fontFamily).toBe(interFont.bold);
   });
 });

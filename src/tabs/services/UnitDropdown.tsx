@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { palette } from '../../ui/colors';
 import { MenuField, type MenuEntry } from '../../ui/MenuField';
 import { interFont } from '../../ui/theme';
-import { palette } from './palette';
 import { isChoiceMarker, UNIT_CHOICES } from './unitChoices';
 
+// The bright blue is too faint for text on the menu's tinted surface.
 const styles = StyleSheet.create({
-  marker: { fontFamily: interFont.bold, color: palette.menuBlue },
+  marker: { fontFamily: interFont.bold, color: palette.blue800 },
 });
 
 const ENTRIES: MenuEntry[] = UNIT_CHOICES.map((choice) => ({

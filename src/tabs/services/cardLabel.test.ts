@@ -1,10 +1,9 @@
 import { parseJson } from '../../core/json';
 import { cardLabel, labelLook } from './cardLabel';
-import { palette } from './palette';
 import { readServiceRecord } from './serviceRecord';
 
-const TIME = { iconColor: palette.blue, textColor: palette.darkGrey };
-const UNIT = { iconColor: palette.grey, textColor: palette.nearBlack };
+const TIME = { iconColor: '#2196F3', textColor: '#424242' };
+const UNIT = { iconColor: '#9E9E9E', textColor: '#212121' };
 
 /** What a card shows for a record written as JSON text. */
 function card(recordJson: string) {

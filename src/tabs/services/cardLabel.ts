@@ -1,4 +1,4 @@
-import { palette } from './palette';
+import { palette } from '../../ui/colors';
 
 /** A card's unit or duration line: the stored label, else the duration in minutes. */
 export function cardLabel(durationLabel: string, duration: bigint): string {
@@ -11,8 +11,8 @@ export interface LabelLook {
   textColor: string;
 }
 
-const TIME_BASED: LabelLook = { iconColor: palette.blue, textColor: palette.darkGrey };
-const PER_UNIT: LabelLook = { iconColor: palette.grey, textColor: palette.nearBlack };
+const TIME_BASED: LabelLook = { iconColor: palette.blue, textColor: palette.grey800 };
+const PER_UNIT: LabelLook = { iconColor: palette.grey, textColor: palette.grey900 };
 
 /** Labels that read as a time ("min", "ore": a plain substring test) are drawn in blue. */
 export function labelLook(label: string): LabelLook {
