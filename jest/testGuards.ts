@@ -8,8 +8,10 @@ import { TEST_SECRETS } from '../src/core/testing/testSecrets';
 // Jest fails the running test on an unhandled rejection, but one that surfaces after the
 // test's last await lands on whichever test runs next. One turn of the event loop after each
 // test lets it land on its own (Jest 30's waitForUnhandledRejections does the same). The real
-// setImmediate is taken now, before a test can fake the timers.
-const realSetImmediate = setImmediate;
+// timer is taken now, before a test can fake the timers; jsdom has no setImmediate.
+const realSetTimeout = setTimeout;
+const realSetImmediate: (run: () => void) => unknown =
+  typeof setImmediate === 'function' ? setImmediate : (run) => realSetTimeout(run, 0);
 afterEach(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
 
 const problems: string[] = [];

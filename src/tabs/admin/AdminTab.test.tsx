@@ -16,6 +16,7 @@ import {
   renderAdminTab,
   settle,
   showAdminTab,
+  switchState,
   updatesSent,
 } from './testing/adminTestKit';
 
@@ -115,8 +116,8 @@ describe('loading the profile', () => {
       text: shown.category,
     });
     // Both switches read the profile data, the whole reply object however far it was applied.
-    expect(screen.getByLabelText('Mod Urgență (SOS)').props.value).toBe(shown.sos);
-    expect(screen.getByLabelText('Aprobare Manuală').props.value).toBe(false);
+    expect(switchState('Mod Urgență (SOS)')).toBe(shown.sos);
+    expect(switchState('Aprobare Manuală')).toBe(false);
     expect(screen.queryByText(/Salvat|Eroare/)).toBeNull();
   });
 
@@ -185,7 +186,7 @@ describe('the screen', () => {
     expect(screen.queryByText('30h')).toBeNull();
 
     expect(screen.getByText('Trimite reminder cu 30 ore înainte')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Aprobare Manuală').props.value).toBe(true);
+    expect(switchState('Aprobare Manuală')).toBe(true);
     expect(screen.getByLabelText('Categorie').props.accessibilityValue).toEqual({
       text: 'Sănătate',
     });

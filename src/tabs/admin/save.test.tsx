@@ -14,6 +14,7 @@ import {
   renderAdminTab,
   settle,
   showAdminTab,
+  switchState,
   type,
   updatesSent,
 } from './testing/adminTestKit';
@@ -106,7 +107,7 @@ describe('saving the profile', () => {
     expect(screen.getByText('Trimite reminder cu 168 ore înainte')).toBeOnTheScreen();
     const slider = screen.getByLabelText('Trimite reminder cu 168 ore înainte');
     expect(slider.props.value).toBe(72);
-    expect(screen.getByLabelText('Mod Urgență (SOS)').props.value).toBe(false);
+    expect(switchState('Mod Urgență (SOS)')).toBe(false);
 
     await press('Salvează Modificările');
     expect(updatesSent(test)[0]).toMatchObject({

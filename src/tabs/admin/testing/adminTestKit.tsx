@@ -94,6 +94,11 @@ export function fieldValue(label: string): unknown {
   return screen.getByLabelText(label).props.value;
 }
 
+/** The state Android's native switch is given (it has no `value`). */
+export function switchState(label: string): unknown {
+  return screen.getByLabelText(label).props.on;
+}
+
 export function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
