@@ -16,10 +16,10 @@ import { useAdminTab } from './useAdminTab';
 
 /** The business profile, the automatic reminders, the exact location and the account. */
 export function AdminTab(props: TabProps) {
-  const { state, form, operations } = useAdminTab(props);
+  const { state, isLoading, form, operations } = useAdminTab(props);
   const account = useAccountActions(props.userId);
 
-  if (state.isLoading) {
+  if (isLoading) {
     return <LoadingScreen />;
   }
   return (

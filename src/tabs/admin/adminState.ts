@@ -7,9 +7,8 @@ export type SwitchKey = 'is_emergency_provider' | 'require_approval';
 /** What the provider can change on the form. */
 export type FormControl = TextField | 'reminderHours' | 'selectedCategory' | SwitchKey;
 
-/** Everything the Admin tab shows; every change goes through the functions below. */
+/** Everything the Admin tab shows but its busy flag; every change goes through `adminReducer`. */
 export interface AdminState extends BusinessProfile {
-  isLoading: boolean;
   /** Whether a load applied the whole reply: only then may a save send the form. */
   isProfileComplete: boolean;
   /** A position taken since the last save; both coordinates or neither. */
@@ -23,7 +22,6 @@ export interface AdminState extends BusinessProfile {
 
 export const initialAdminState: AdminState = {
   ...initialProfile,
-  isLoading: true,
   isProfileComplete: false,
   pendingLatitude: null,
   pendingLongitude: null,
@@ -32,19 +30,53 @@ export const initialAdminState: AdminState = {
   edited: new Set(),
 };
 
+/** Every change of the Admin tab's state. */
+export type AdminAction =
+  | { type: 'loaded'; reply: JsonValue }
+  | { type: 'textEdited'; name: TextField; text: string }
+  | { type: 'categoryChosen'; key: string }
+  | { type: 'switchSet'; key: SwitchKey; on: boolean }
+  | { type: 'reminderHoursSet'; hours: number }
+  | { type: 'locating' }
+  | { type: 'located'; taken: Position | null }
+  | { type: 'saved'; sent: Position | undefined }
+  | { type: 'versionRead'; versionText: string };
+
+export function adminReducer(state: AdminState, action: AdminAction): AdminState {
+  switch (action.type) {
+    case 'loaded':
+      return applyLoad(state, action.reply);
+    case 'textEdited':
+      return edit(state, action.name, { [action.name]: action.text } as Pick<
+        AdminState,
+        TextField
+      >);
+    case 'categoryChosen':
+      return edit(state, 'selectedCategory', { selectedCategory: action.key });
+    case 'switchSet':
+      return edit(state, action.key, {
+        profileData: { ...state.profileData, [action.key]: action.on },
+      });
+    case 'reminderHoursSet':
+      return edit(state, 'reminderHours', { reminderHours: action.hours });
+    case 'locating':
+      return { ...state, isLocating: true };
+    case 'located':
+      return settleLocation(state, action.taken);
+    case 'saved':
+      return clearSentPosition(state, action.sent);
+    case 'versionRead':
+      return { ...state, versionText: action.versionText };
+  }
+}
+
 /**
- * The end of a load: `reply` is the body of a 200 reply, or undefined when there was none.
- * Whatever the provider edited meanwhile (a load started by a save) stays as typed.
+ * The body of a 200 reply to the profile read, applied. Whatever the provider edited
+ * meanwhile (a load started by a save) stays as typed.
  */
-export function applyLoad(state: AdminState, reply: JsonValue | undefined): AdminState {
-  if (reply === undefined) return { ...state, isLoading: false };
+function applyLoad(state: AdminState, reply: JsonValue): AdminState {
   const { profile, stoppedAt } = readProfile(reply, state);
-  const next: AdminState = {
-    ...state,
-    ...profile,
-    isLoading: false,
-    isProfileComplete: stoppedAt === null,
-  };
+  const next: AdminState = { ...state, ...profile, isProfileComplete: stoppedAt === null };
   for (const control of state.edited) {
     if (control === 'is_emergency_provider' || control === 'require_approval') {
       next.profileData = { ...next.profileData, [control]: switchIsOn(state, control) };
@@ -63,25 +95,9 @@ function edit<K extends keyof AdminState>(
   return { ...state, ...change, edited: new Set(state.edited).add(control) };
 }
 
-export function editText(state: AdminState, name: TextField, text: string): AdminState {
-  return edit(state, name, { [name]: text } as Pick<AdminState, TextField>);
-}
-
-export function chooseCategory(state: AdminState, key: string): AdminState {
-  return edit(state, 'selectedCategory', { selectedCategory: key });
-}
-
-export function setReminderHours(state: AdminState, hours: number): AdminState {
-  return edit(state, 'reminderHours', { reminderHours: hours });
-}
-
 /** On only for true; false, null, a missing key and any other value show off. */
 export function switchIsOn(state: AdminState, key: SwitchKey): boolean {
   return field(state.profileData, key) === true;
-}
-
-export function setSwitch(state: AdminState, key: SwitchKey, on: boolean): AdminState {
-  return edit(state, key, { profileData: { ...state.profileData, [key]: on } });
 }
 
 export function pendingPosition(state: AdminState): Position | null {
@@ -90,7 +106,7 @@ export function pendingPosition(state: AdminState): Position | null {
 }
 
 /** The end of a location attempt; only a position taken replaces the waiting one. */
-export function settleLocation(state: AdminState, taken: Position | null): AdminState {
+function settleLocation(state: AdminState, taken: Position | null): AdminState {
   if (!taken) return { ...state, isLocating: false };
   return {
     ...state,
@@ -101,7 +117,7 @@ export function settleLocation(state: AdminState, taken: Position | null): Admin
 }
 
 /** After a save: the waiting position is cleared only when it is the one that save carried. */
-export function clearSentPosition(state: AdminState, sent: Position | undefined): AdminState {
+function clearSentPosition(state: AdminState, sent: Position | undefined): AdminState {
   const waiting = pendingPosition(state);
   const wasSent =
     waiting !== null &&

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { fetchProfile, updateProfile } from '../../core/api/profile';
 import type { JsonValue } from '../../core/json';
@@ -6,18 +6,8 @@ import { useLifetime } from '../../ui/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useServices } from '../../ui/services';
 import type { TabProps } from '../../ui/tabProps';
-import {
-  applyLoad,
-  chooseCategory,
-  clearSentPosition,
-  editText,
-  initialAdminState,
-  setReminderHours,
-  setSwitch,
-  settleLocation,
-  type AdminState,
-  type SwitchKey,
-} from './adminState';
+import { useTabLoad } from '../../ui/useTabLoad';
+import { adminReducer, initialAdminState, type SwitchKey } from './adminState';
 import { captureLocation, locationNotice } from './locationCapture';
 import type { TextField } from './profileRecord';
 import { profileUpdateOf } from './saveBody';
@@ -40,40 +30,39 @@ export interface AdminOperations {
 }
 
 /**
- * The Admin tab's state and the operations that change it. The state lives in a ref as
- * well, so that an operation reads it as it stands after its waits.
+ * The Admin tab's state and the operations that change it. An operation reads the state
+ * through `latest`, as it stands after its waits, not as it was when the operation began.
  */
 export function useAdminTab({ userId, onReload }: TabProps) {
   const { backend, session, platform } = useServices();
   const notices = useNotices();
   const lifetime = useLifetime();
-  const [state, setState] = useState(initialAdminState);
-  const current = useRef(state);
+  const [state, dispatch] = useReducer(adminReducer, initialAdminState);
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  }, [state]);
   const reload = useRef(onReload);
   useEffect(() => {
     reload.current = onReload;
   }, [onReload]);
 
-  const update = useCallback((change: (state: AdminState) => AdminState) => {
-    current.current = change(current.current);
-    setState(current.current);
-  }, []);
-
   // Reads the profile into the form; every failure is silent.
-  const loadProfile = useCallback(async () => {
-    let reply: JsonValue | undefined;
+  const fetchReply = useCallback(async (): Promise<JsonValue | undefined> => {
     try {
       const store = await session.open();
       const result = await fetchProfile(backend, { token: store.readApiToken(), userId });
-      if (result.kind === 'ok') reply = result.body;
+      return result.kind === 'ok' ? result.body : undefined;
     } catch {
       // Silent, like every failure of the load: the form shows what it holds.
+      return undefined;
     }
-    if (lifetime.isOpen()) update((shown) => applyLoad(shown, reply));
-  }, [backend, session, userId, lifetime, update]);
+  }, [backend, session, userId]);
+  const applyReply = useCallback((reply: JsonValue) => dispatch({ type: 'loaded', reply }), []);
+  const { isLoading, load: loadProfile } = useTabLoad(fetchReply, applyReply);
 
   const save = useCallback(async () => {
-    if (!current.current.isProfileComplete) {
+    if (!latest.current.isProfileComplete) {
       // An incomplete form would overwrite the real profile with start values.
       notices.show(NOT_LOADED, 'warning');
       void loadProfile();
@@ -85,52 +74,45 @@ export function useAdminTab({ userId, onReload }: TabProps) {
     } catch {
       return;
     }
-    const body = profileUpdateOf(current.current, userId);
+    const body = profileUpdateOf(latest.current, userId);
     const result = await updateProfile(backend, { token, update: body });
     if (!lifetime.isOpen() || result.kind !== 'done') return;
     if (result.status < 200 || result.status > 299) {
       notices.show(NOT_SAVED, 'error');
       return;
     }
-    update((shown) => clearSentPosition(shown, body.position));
+    dispatch({ type: 'saved', sent: body.position });
     notices.show(SAVED);
     reload.current();
-  }, [backend, session, userId, lifetime, notices, update, loadProfile]);
+  }, [backend, session, userId, lifetime, notices, loadProfile]);
 
   const getCurrentLocation = useCallback(async () => {
-    update((shown) => ({ ...shown, isLocating: true }));
+    dispatch({ type: 'locating' });
     const outcome = await captureLocation(platform.location);
     if (!lifetime.isOpen()) return;
-    update((shown) => settleLocation(shown, outcome.kind === 'taken' ? outcome.position : null));
+    dispatch({ type: 'located', taken: outcome.kind === 'taken' ? outcome.position : null });
     const { text, tone } = locationNotice(outcome);
     notices.show(text, tone);
-  }, [platform, lifetime, notices, update]);
+  }, [platform, lifetime, notices]);
 
-  const loadVersion = useCallback(async () => {
+  useEffect(() => {
     try {
       const { versionName, buildNumber } = platform.version();
-      if (lifetime.isOpen()) {
-        update((shown) => ({ ...shown, versionText: `${versionName} (${buildNumber})` }));
-      }
+      dispatch({ type: 'versionRead', versionText: `${versionName} (${buildNumber})` });
     } catch {
       // The line then reads "Versiune App: v" alone.
     }
-  }, [platform, lifetime, update]);
-
-  useEffect(() => {
-    void loadProfile();
-    void loadVersion();
-  }, [loadProfile, loadVersion]);
+  }, [platform]);
 
   const form = useMemo<AdminForm>(
     () => ({
-      editText: (name, text) => update((shown) => editText(shown, name, text)),
-      chooseCategory: (key) => update((shown) => chooseCategory(shown, key)),
-      setSwitch: (key, on) => update((shown) => setSwitch(shown, key, on)),
-      setReminderHours: (hours) => update((shown) => setReminderHours(shown, hours)),
+      editText: (name, text) => dispatch({ type: 'textEdited', name, text }),
+      chooseCategory: (key) => dispatch({ type: 'categoryChosen', key }),
+      setSwitch: (key, on) => dispatch({ type: 'switchSet', key, on }),
+      setReminderHours: (hours) => dispatch({ type: 'reminderHoursSet', hours }),
     }),
-    [update],
+    [],
   );
   const operations: AdminOperations = { save, getCurrentLocation };
-  return { state, form, operations };
+  return { state, isLoading, form, operations };
 }

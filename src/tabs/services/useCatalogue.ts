@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deleteService, fetchServices } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
-import { useLifetime } from '../../ui/lifetime';
 import { useServices } from '../../ui/services';
+import { useTabLoad } from '../../ui/useTabLoad';
 import { readCatalogue, type CatalogueRow } from './serviceRecord';
 
 export interface Catalogue {
@@ -18,39 +18,38 @@ export interface Catalogue {
 
 /**
  * The provider's catalogue as the backend last gave it, loaded when the tab opens. It is
- * never edited locally: every change is followed by a fresh load. Of overlapping loads the
- * one issued last decides, so a slow earlier reply cannot bring back a deleted service.
+ * never edited locally: every change is followed by a fresh load, and `onReload` follows
+ * every load that is shown.
  */
 export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
   const { backend, session } = useServices();
-  const lifetime = useLifetime();
-  const [state, setState] = useState({ rows: [] as CatalogueRow[], isLoading: true });
-  const lastLoad = useRef(0);
+  const [rows, setRows] = useState<CatalogueRow[]>([]);
   // The home screen's callback may change identity; the loads must not start over for it.
   const reload = useRef(onReload);
   useEffect(() => {
     reload.current = onReload;
   }, [onReload]);
 
-  const load = useCallback(async () => {
-    if (!lifetime.isOpen()) return;
-    const ticket = ++lastLoad.current;
-    let rows: CatalogueRow[] | undefined;
+  const fetchRows = useCallback(async () => {
     try {
       const store = await session.open();
       const result = await fetchServices(backend, { token: store.readApiToken(), userId });
-      rows = result.kind === 'ok' ? readCatalogue(result.body) : undefined;
-      if (!rows)
+      const read = result.kind === 'ok' ? readCatalogue(result.body) : undefined;
+      if (!read)
         debugLog(
           `Loading the services failed: ${result.kind === 'ok' ? 'not a list' : result.kind}`,
         );
+      return read;
     } catch (error) {
       debugLog('Loading the services failed', error);
+      return undefined;
     }
-    if (!lifetime.isOpen() || ticket !== lastLoad.current) return;
-    setState((shown) => ({ rows: rows ?? shown.rows, isLoading: false }));
-    if (rows) reload.current();
-  }, [backend, session, userId, lifetime]);
+  }, [backend, session, userId]);
+  const show = useCallback((loaded: CatalogueRow[]) => {
+    setRows(loaded);
+    reload.current();
+  }, []);
+  const { isLoading, load } = useTabLoad(fetchRows, show);
 
   const remove = useCallback(
     async (serviceId: bigint) => {
@@ -70,9 +69,5 @@ export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
     [backend, session, userId, load],
   );
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  return { ...state, load, remove };
+  return { rows, isLoading, load, remove };
 }

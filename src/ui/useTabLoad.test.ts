@@ -1,0 +1,102 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useTabLoad } from './useTabLoad';
+
+/** A tab whose loads wait until the test answers them, in any order. */
+function renderLoads() {
+  const answers: ((reply: string | undefined) => void)[] = [];
+  const fetch = jest.fn(() => new Promise<string | undefined>((resolve) => answers.push(resolve)));
+  const applied: string[] = [];
+  const apply = (reply: string) => applied.push(reply);
+  const hook = renderHook(() => useTabLoad(fetch, apply));
+  const answer = (load: number, reply: string | undefined) => act(async () => answers[load](reply));
+  const issue = (count: number) =>
+    act(() => {
+      for (let i = 0; i < count; i++) void hook.result.current.load();
+    });
+  return { ...hook, fetch, applied, answer, issue };
+}
+
+describe('useTabLoad', () => {
+  it('loads once on mount and is busy only until the first load ends, a failed one too', async () => {
+    const tab = renderLoads();
+    expect(tab.fetch).toHaveBeenCalledTimes(1);
+    expect(tab.result.current.isLoading).toBe(true);
+
+    await tab.answer(0, undefined);
+    expect(tab.result.current.isLoading).toBe(false);
+    expect(tab.applied).toEqual([]);
+
+    tab.issue(1);
+    expect(tab.result.current.isLoading).toBe(false);
+    await tab.answer(1, 'b');
+    expect(tab.applied).toEqual(['b']);
+  });
+
+  // Loads 0, 1 and 2 are issued in that order; each row answers them in its own order.
+  it.each<[string, [load: number, reply: string | undefined][], string[]]>([
+    [
+      'in the order issued',
+      [
+        [0, 'a'],
+        [1, 'b'],
+        [2, 'c'],
+      ],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'in reverse order',
+      [
+        [2, 'c'],
+        [1, 'b'],
+        [0, 'a'],
+      ],
+      ['c'],
+    ],
+    [
+      'the middle one last',
+      [
+        [0, 'a'],
+        [2, 'c'],
+        [1, 'b'],
+      ],
+      ['a', 'c'],
+    ],
+    [
+      'a later one failing first',
+      [
+        [2, undefined],
+        [0, 'a'],
+        [1, 'b'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'the last one failing last',
+      [
+        [1, 'b'],
+        [0, 'a'],
+        [2, undefined],
+      ],
+      ['b'],
+    ],
+  ])(
+    'applies a reply only if no later load has applied: answered %s',
+    async (_, order, applied) => {
+      const tab = renderLoads();
+      tab.issue(2);
+      for (const [load, reply] of order) await tab.answer(load, reply);
+      expect(tab.applied).toEqual(applied);
+    },
+  );
+
+  it('drops the replies of a closed tab and sends nothing for it', async () => {
+    const tab = renderLoads();
+    const { load } = tab.result.current;
+    tab.unmount();
+    await tab.answer(0, 'a');
+    await act(() => load());
+    expect(tab.applied).toEqual([]);
+    expect(tab.fetch).toHaveBeenCalledTimes(1);
+  });
+});
