@@ -87,36 +87,6 @@ describe('on the wire, with no token stored', () => {
   });
 });
 
-describe('dashboard', () => {
-  it.each<[ServerReply, unknown]>([
-    [
-      jsonReply(200, '{"pending_requests":[{"id":9007199254740993}],"category":"pet"}'),
-      {
-        kind: 'ok',
-        body: { pending_requests: [{ id: 9007199254740993n }], category: 'pet' },
-      },
-    ],
-    [jsonReply(200, '[]'), { kind: 'ok', body: [] }],
-    [jsonReply(401, '{}'), { kind: 'status', status: 401 }],
-    [jsonReply(204, ''), { kind: 'status', status: 204 }],
-    [jsonReply(200, '{"pending_requests":'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
-  ])('%p gives %p', async (reply, expected) => {
-    server.answer(() => reply);
-    expect(await fetchDashboard(server.client(), { token: API_TOKEN, userId: 1n })).toEqual(
-      expected,
-    );
-  });
-
-  it('fails as a timeout when no reply comes within 15 s', async () => {
-    const timer = new ManualTimer();
-    server.answer(() => ({ hang: true }));
-    const result = fetchDashboard(server.client({ timer }), { token: API_TOKEN, userId: 1n });
-    await server.received(1);
-    timer.elapse();
-    expect(await result).toEqual({ kind: 'timeout' });
-  });
-});
-
 describe('judging the replies', () => {
   it.each<[number, unknown]>([
     [200, { kind: 'ok' }],

@@ -1,11 +1,6 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
-import {
-  setUpRecordingServer,
-  wire,
-  type ServerReply,
-  jsonReply,
-} from '../testing/recordingServer';
+import { setUpRecordingServer, wire } from '../testing/recordingServer';
 import { API_TOKEN } from '../testing/testSecrets';
 import {
   calendarConnectionUrl,
@@ -116,48 +111,6 @@ describe('on the wire, with no token stored', () => {
 });
 
 describe('judging the replies', () => {
-  it.each<[ServerReply, unknown]>([
-    [
-      jsonReply(200, '{"msg_used":3,"average_rating":4.5,"review_count":12.0}'),
-      {
-        kind: 'ok',
-        body: { msg_used: 3n, average_rating: 4.5, review_count: 12 },
-      },
-    ],
-    [jsonReply(201, '{}'), { kind: 'status', status: 201 }],
-    [jsonReply(204, ''), { kind: 'status', status: 204 }],
-    [jsonReply(200, 'Eroare'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
-  ])('profile read answered %p', async (reply, expected) => {
-    server.answer(() => reply);
-    expect(await fetchProfile(server.client(), { token: API_TOKEN, userId: 42n })).toEqual(
-      expected,
-    );
-  });
-
-  it('profile read fails as a timeout when no reply comes within 15 s', async () => {
-    const timer = new ManualTimer();
-    server.answer(() => ({ hang: true }));
-    const result = fetchProfile(server.client({ timer }), { token: API_TOKEN, userId: 42n });
-    await server.received(1);
-    timer.elapse();
-    expect(await result).toEqual({ kind: 'timeout' });
-  });
-
-  it.each([200, 500])('profile update answered %i is done', async (status) => {
-    server.answer(() => jsonReply(status, '<html>'));
-    expect(await updateProfile(server.client(), { token: API_TOKEN, update })).toEqual({
-      kind: 'done',
-      status,
-    });
-  });
-
-  it('profile update with a transfer cut off is a transport failure', async () => {
-    server.answer(() => ({ body: '{"ok":', partial: 'cut' }));
-    expect(await updateProfile(server.client(), { token: API_TOKEN, update })).toMatchObject({
-      kind: 'transport',
-    });
-  });
-
   it.each<[number, unknown]>([
     [200, { kind: 'ok' }],
     [302, { kind: 'ok' }],

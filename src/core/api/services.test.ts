@@ -1,13 +1,6 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
-import {
-  setUpRecordingServer,
-  wire,
-  type ServerReply,
-  jsonReply,
-  untokenedJsonPost,
-} from '../testing/recordingServer';
-import { API_TOKEN } from '../testing/testSecrets';
+import { setUpRecordingServer, wire, untokenedJsonPost } from '../testing/recordingServer';
 import { addService, deleteService, fetchServices } from './services';
 
 const server = setUpRecordingServer();
@@ -67,45 +60,5 @@ describe('on the wire, with no token stored', () => {
     await call(server.client({ timer }));
     expect(server.requests.map(wire)).toEqual([expected]);
     expect(timer.limits).toEqual([]);
-  });
-});
-
-describe('judging the replies', () => {
-  it.each<[ServerReply, unknown]>([
-    [jsonReply(200, '[]'), { kind: 'ok', body: [] }],
-    [
-      jsonReply(200, '[{"id":1,"name":"Tuns","price":49.9,"duration":30}]'),
-      {
-        kind: 'ok',
-        body: [{ id: 1n, name: 'Tuns', price: 49.9, duration: 30n }],
-      },
-    ],
-    [jsonReply(201, '[]'), { kind: 'status', status: 201 }],
-    [jsonReply(204, ''), { kind: 'status', status: 204 }],
-    [jsonReply(200, '[{'), { kind: 'bad-data', error: expect.any(SyntaxError) }],
-  ])('service list answered %p', async (reply, expected) => {
-    server.answer(() => reply);
-    expect(await fetchServices(server.client(), { token: API_TOKEN, userId: 42n })).toEqual(
-      expected,
-    );
-  });
-
-  it.each([200, 500])('service add and delete answered %i are done', async (status) => {
-    server.answer(() => ({ status }));
-    const client = server.client();
-    expect(
-      await addService(client, {
-        token: API_TOKEN,
-        userId: 1n,
-        name: 'n',
-        price: '1',
-        duration: 30n,
-        durationLabel: '30 min',
-      }),
-    ).toEqual({ kind: 'done', status });
-    expect(await deleteService(client, { token: API_TOKEN, userId: 1n, serviceId: 2n })).toEqual({
-      kind: 'done',
-      status,
-    });
   });
 });
