@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Image,
   Platform,
@@ -12,6 +12,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../ui/colors';
+import { useLifetime } from '../ui/lifetime';
 import { useNotices } from '../ui/notices';
 import type { RootScreenProps } from '../ui/routes';
 import { useServices } from '../ui/services';
@@ -33,18 +34,12 @@ const BUTTON_RADIUS = 20;
 export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   const services = useServices();
   const notices = useNotices();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const lifetime = useLifetime();
 
   const ctx = useMemo<SignInContext>(
     () => ({
       services,
-      isMounted: () => mounted.current,
+      screen: lifetime,
       notify: notices.show,
       openHome: (userId) =>
         navigation.reset({
@@ -52,7 +47,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
           routes: [{ name: 'Home', params: { userId: String(userId) } }],
         }),
     }),
-    [services, notices, navigation],
+    [services, lifetime, notices, navigation],
   );
 
   const [devLoginVisible, setDevLoginVisible] = useState(false);

@@ -33,7 +33,7 @@ function setUp() {
   const screen = { mounted: true };
   const ctx: SignInContext = {
     services: test.services,
-    isMounted: () => screen.mounted,
+    screen: { isOpen: () => screen.mounted },
     notify: (text, tone) => notices.push([text, tone]),
     openHome: (userId) => homes.push(userId),
   };
@@ -154,6 +154,24 @@ describe('Google sign-in', () => {
     expect(t.transport.requests).toEqual([]);
     expect(t.notices).toEqual([]);
     expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('ignores a tap while the chooser is open, and takes taps again once it has answered or failed', async () => {
+    const t = setUp();
+    t.transport.on('POST', GOOGLE, SIGNED_IN);
+
+    const first = handleGoogleSignIn(t.ctx);
+    await handleGoogleSignIn(t.ctx);
+    await first;
+    expect(t.fake.googleSignIn.attempts).toBe(1);
+    expect(t.transport.sentTo(GOOGLE)).toHaveLength(1);
+
+    t.fake.googleSignIn.result = new Error('NETWORK_ERROR');
+    await handleGoogleSignIn(t.ctx);
+    t.fake.googleSignIn.result = ACCOUNT;
+    await handleGoogleSignIn(t.ctx);
+    expect(t.fake.googleSignIn.attempts).toBe(3);
+    expect(t.transport.sentTo(GOOGLE)).toHaveLength(2);
   });
 
   it('sends nothing when the welcome screen went away while the chooser was open', async () => {

@@ -1,14 +1,17 @@
-import { loginEmail, loginGoogle, registerToken, type LoginResult } from '../core/api/session';
+import { loginEmail, loginGoogle, type LoginResult } from '../core/api/session';
 import { describeFailure } from '../core/http/result';
+import { registerDeviceToken } from '../ui/deviceToken';
+import type { Lifetime } from '../ui/lifetime';
 import type { AppServices } from '../ui/services';
 import type { NoticeTone } from '../ui/notices';
 import { debugLog } from '../platform/debugLog';
+import type { GoogleSignIn } from '../platform/types';
 
 /** What a sign-in attempt needs from the welcome screen that started it. */
 export interface SignInContext {
   services: AppServices;
-  /** Whether the welcome screen still exists. */
-  isMounted(): boolean;
+  /** The welcome screen's. */
+  screen: Lifetime;
   notify(text: string, tone?: NoticeTone): void;
   /** Replaces the whole navigation stack with the home screen. */
   openHome(userId: bigint): void;
@@ -17,11 +20,18 @@ export interface SignInContext {
 type SignedIn = Extract<LoginResult, { kind: 'ok' }>;
 type LoginFailure = Exclude<LoginResult, SignedIn>;
 
+// Google's sign-in takes one call at a time: a second one, from a tap while the chooser is open,
+// would fail the first with ASYNC_OP_IN_PROGRESS and take over its answer. Such a tap is ignored.
+const choosersOpen = new WeakSet<GoogleSignIn>();
+
 export async function handleGoogleSignIn(ctx: SignInContext): Promise<void> {
   const { backend, platform } = ctx.services;
+  const { googleSignIn } = platform;
+  if (choosersOpen.has(googleSignIn)) return;
+  choosersOpen.add(googleSignIn);
   try {
-    const account = await platform.googleSignIn.signIn();
-    if (!account || !ctx.isMounted()) return;
+    const account = await googleSignIn.signIn().finally(() => choosersOpen.delete(googleSignIn));
+    if (!account || !ctx.screen.isOpen()) return;
     ctx.notify('Se autentifică...', 'default');
 
     const result = await loginGoogle(backend, {
@@ -53,7 +63,7 @@ export async function performDevLogin(
     if (result.kind === 'ok') {
       await completeSignIn(ctx, result);
     } else if (result.kind === 'status') {
-      if (ctx.isMounted()) ctx.notify('Acces Interzis! Cheie greșită.', 'default');
+      if (ctx.screen.isOpen()) ctx.notify('Acces Interzis! Cheie greșită.', 'default');
     } else {
       debugLog(`Developer login failed: ${describeFailure(result)}`, result);
     }
@@ -70,7 +80,7 @@ function describeLoginFailure(failure: LoginFailure): string {
 
 function reportGoogleFailure(ctx: SignInContext, description: string, error: unknown): void {
   debugLog(`Google sign-in failed: ${description}`, error);
-  if (ctx.isMounted()) ctx.notify(`Eroare Login: ${description}`, 'error');
+  if (ctx.screen.isOpen()) ctx.notify(`Eroare Login: ${description}`, 'error');
 }
 
 /** The common end of both flows. A store failure propagates; the home screen opens only if the welcome screen is still there. */
@@ -78,19 +88,5 @@ async function completeSignIn(ctx: SignInContext, session: SignedIn): Promise<vo
   const store = await ctx.services.session.open();
   await store.saveSession(session.userId, session.apiToken);
   await registerDeviceToken(ctx.services, session);
-  if (ctx.isMounted()) ctx.openHome(session.userId);
-}
-
-async function registerDeviceToken(services: AppServices, session: SignedIn): Promise<void> {
-  try {
-    const fcmToken = await services.platform.push.getToken();
-    if (fcmToken === null) return;
-    await registerToken(services.backend, {
-      token: session.apiToken,
-      userId: session.userId,
-      fcmToken,
-    });
-  } catch {
-    // The backend learns the device token again each time the home screen opens.
-  }
+  if (ctx.screen.isOpen()) ctx.openHome(session.userId);
 }

@@ -60,20 +60,29 @@ test('"Reîncearcă" runs start-up again', async () => {
   expect(fake.push.openedSubscribers).toBe(1);
 });
 
-test('mounted again in the same process, the root neither subscribes again nor reopens the launching link', async () => {
+test('mounted again in the same process, the root opens the new launching link, each link once, over one subscription', async () => {
   const { services, fake } = createTestServices();
-  const launching = { data: { url: 'https://tarvelo.test/programare/9' } };
-  const getInitialMessage = jest.fn(async () => launching);
-  fake.platform.push.getInitialMessage = getInitialMessage;
+  const first = { messageId: 'm1', data: { url: 'https://tarvelo.test/programare/1' } };
+  const second = { messageId: 'm2', data: { url: 'https://tarvelo.test/programare/2' } };
+  // Android hands the launching message of each new activity to the next ask, and a tap made
+  // while an activity lived both to the subscription and to the next ask.
+  const launching = [first, second, second, first];
+  fake.platform.push.getInitialMessage = async () => launching.shift() ?? null;
 
+  const mountAgain = async () => {
+    screen.unmount();
+    render(<AppRoot services={services} />);
+    await screen.findByText('Sunt CLIENT');
+  };
   render(<AppRoot services={services} />);
   await screen.findByText('Sunt CLIENT');
-  screen.unmount();
-  render(<AppRoot services={services} />);
-  await screen.findByText('Sunt CLIENT');
+  await mountAgain();
+  fake.push.emitOpened(second);
+  await mountAgain();
+  await mountAgain();
 
-  expect(getInitialMessage).toHaveBeenCalledTimes(1);
+  expect(fake.links.opened).toEqual([first.data.url, second.data.url]);
   expect(fake.push.openedSubscribers).toBe(1);
-  fake.push.emitOpened({ data: { url: 'tel:+40712345678' } });
-  expect(fake.links.opened).toEqual(['https://tarvelo.test/programare/9', 'tel:+40712345678']);
+  fake.push.emitOpened({ messageId: 'm3', data: { url: 'tel:+40712345678' } });
+  expect(fake.links.opened).toEqual([first.data.url, second.data.url, 'tel:+40712345678']);
 });

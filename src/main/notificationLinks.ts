@@ -1,5 +1,5 @@
-import { registerToken } from '../core/api/session';
-import type { LinkOpener, Platform, PushMessage } from '../platform/types';
+import { registerDeviceToken } from '../ui/deviceToken';
+import type { LinkOpener, Platform, PushMessage, PushMessaging } from '../platform/types';
 import type { AppServices } from '../ui/services';
 
 /**
@@ -27,25 +27,52 @@ export function handleMessage(message: PushMessage, links: LinkOpener): void {
   }
 }
 
-/**
- * Handles the notification that launched the app, then those opened later.
- * A failure to get the launching message ends it before the subscription.
- */
-export async function setupNotificationClicks(platform: Platform): Promise<void> {
-  const initial = await platform.push.getInitialMessage();
-  if (initial) handleMessage(initial, platform.links);
-  // Made once per process and kept for its life, so the unsubscribe is not needed.
-  platform.push.onMessageOpened((message) => handleMessage(message, platform.links));
+/** What the process has done with the clicks of one push service. */
+interface ClickHandling {
+  subscribed: boolean;
+  /** Ids of the messages whose link was opened. */
+  handledIds: Set<string>;
 }
 
-/** Tells the backend this device's push token for the signed-in provider; every failure is ignored. */
+// On Android the JavaScript runtime outlives the activity: the root mounts again in the same
+// process, and a tap that starts a new activity is reported only as that activity's launching
+// message. So the launching message is asked for at every start-up while the subscription is
+// made once per process; and as Firebase hands a tap made while the activity lived both to the
+// subscription and to the next ask, a message already handled is skipped by its id.
+const clickHandling = new WeakMap<PushMessaging, ClickHandling>();
+
+/**
+ * Handles the notification that launched the activity, then, subscribing once per process,
+ * those opened later. A failure to get the launching message ends it before the subscription.
+ */
+export async function setupNotificationClicks(platform: Platform): Promise<void> {
+  const { push, links } = platform;
+  let clicks = clickHandling.get(push);
+  if (!clicks) {
+    clicks = { subscribed: false, handledIds: new Set() };
+    clickHandling.set(push, clicks);
+  }
+  const handleOnce = (message: PushMessage) => {
+    if (message.messageId !== undefined) {
+      if (clicks.handledIds.has(message.messageId)) return;
+      clicks.handledIds.add(message.messageId);
+    }
+    handleMessage(message, links);
+  };
+
+  const initial = await push.getInitialMessage();
+  if (initial) handleOnce(initial);
+  if (clicks.subscribed) return;
+  clicks.subscribed = true;
+  // Kept for the life of the process, so the unsubscribe is not needed.
+  push.onMessageOpened(handleOnce);
+}
+
+/** Tells the backend this device's push token with the stored API token, if one is stored. */
 export async function updateFcmToken(services: AppServices, userId: bigint): Promise<void> {
   try {
-    const store = await services.session.open();
-    const token = store.readApiToken();
-    const fcmToken = await services.platform.push.getToken();
-    if (token === null || fcmToken === null) return;
-    await registerToken(services.backend, { token, userId, fcmToken });
+    const apiToken = (await services.session.open()).readApiToken();
+    if (apiToken !== null) await registerDeviceToken(services, { userId, apiToken });
   } catch {
     // Registration is best effort: the next opening of the home screen tries again.
   }

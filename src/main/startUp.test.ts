@@ -1,5 +1,4 @@
 import { API_TOKEN } from '../core/testing/testSecrets';
-import type { FakePlatform } from '../platform/testing/fakePlatform';
 import { createStartUp } from './startUp';
 import { createTestServices } from '../ui/testing/testServices';
 
@@ -19,32 +18,20 @@ describe('the first screen', () => {
       { name: 'Home', userId: 9223372036854775807n },
     ],
   ])('when %s', async (_case, stored, expected) => {
-    const { services, transport, fake } = createTestServices(stored);
+    const { services, transport } = createTestServices(stored);
     await expect(createStartUp(services)()).resolves.toEqual(expected);
-    expect(fake.push.foregroundPresentations).toEqual([{ alert: true, badge: true, sound: true }]);
     expect(transport.requests).toEqual([]);
   });
 });
 
 describe('the order of start-up', () => {
-  it.each([
-    ['set up', (fake: FakePlatform) => (fake.push.initializeError = new Error('push failed'))],
-    [
-      'told how to present notifications',
-      (fake: FakePlatform) =>
-        (fake.platform.push.setForegroundPresentation = () =>
-          Promise.reject(new Error('push failed'))),
-    ],
-  ])(
-    'stops when the push service cannot be %s, before notification clicks and the session',
-    async (_case, breakPush) => {
-      const { services, fake, preferences } = createTestServices({ userId: '42' });
-      breakPush(fake);
-      await expect(createStartUp(services)()).rejects.toThrow('push failed');
-      expect(fake.push.openedSubscribers).toBe(0);
-      expect(preferences.reads).toBe(0);
-    },
-  );
+  it('stops when the push service cannot be set up, before notification clicks and the session', async () => {
+    const { services, fake, preferences } = createTestServices({ userId: '42' });
+    fake.push.initializeError = new Error('push failed');
+    await expect(createStartUp(services)()).rejects.toThrow('push failed');
+    expect(fake.push.openedSubscribers).toBe(0);
+    expect(preferences.reads).toBe(0);
+  });
 
   it('stops when the session store cannot be opened, and sets up notification clicks only once over retries', async () => {
     const { services, fake, preferences } = createTestServices({ userId: '42' });

@@ -9,11 +9,16 @@ function webClientId(): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
+// A new sign-in client for each call, as the library keeps none across process restarts: standard
+// sign-in with the default profile and e-mail scopes, no hosted domain and no server code.
+// Without the web client id Google issues no ID token.
+function configureClient(): void {
+  GoogleSignin.configure({ webClientId: webClientId() });
+}
+
 export const googleSignIn: GoogleSignIn = {
   async signIn() {
-    // Standard sign-in with the default profile and e-mail scopes, no hosted domain and no
-    // server code. Without the web client id Google issues no ID token.
-    GoogleSignin.configure({ webClientId: webClientId() });
+    configureClient();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await GoogleSignin.signIn();
     if (!isSuccessResponse(response)) return null;
@@ -21,5 +26,11 @@ export const googleSignIn: GoogleSignIn = {
     // The token travels with its account, so overlapping attempts cannot swap tokens.
     const { user, idToken } = response.data;
     return { email: user.email, id: user.id, displayName: user.name, idToken };
+  },
+
+  async signOut() {
+    // Without it Play services hands the last account back at the next sign-in, chooser unseen.
+    configureClient();
+    await GoogleSignin.signOut();
   },
 };

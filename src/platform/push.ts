@@ -4,16 +4,33 @@ import {
   getMessaging,
   getToken,
   onNotificationOpenedApp,
+  setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { debugLog } from './debugLog';
 import type { PushMessage, PushMessaging } from './types';
 
 // Throws when the default app is missing (no google-services.json in the build).
 const messaging = () => getMessaging(getApp());
 
 function toPushMessage(message: RemoteMessage): PushMessage {
-  return { data: { ...message.data } };
+  return { messageId: message.messageId, data: { ...message.data } };
+}
+
+/**
+ * A data message that arrives while the app is in the background starts the JavaScript
+ * runtime without a screen and runs the handler set here; without one, the library warns
+ * on every such message. Nothing is done with it: a notification's link is opened when the
+ * person taps it. To be called as the bundle loads, before the app registers its root.
+ */
+export function ignoreBackgroundMessages(): void {
+  try {
+    setBackgroundMessageHandler(messaging(), async () => {});
+  } catch (error) {
+    // A build without Firebase gets no messages; start-up reports the missing app.
+    debugLog('No background message handler', error);
+  }
 }
 
 export const pushMessaging: PushMessaging = {
@@ -22,11 +39,6 @@ export const pushMessaging: PushMessaging = {
     // bundled with the build; here we only check that it exists.
     getApp();
   },
-
-  // Android's Firebase SDK never displays a notification while the app is in the
-  // foreground, and React Native Firebase has no switch for it (the iOS presentation
-  // options are read natively from firebase.json), so there is nothing to set here.
-  async setForegroundPresentation() {},
 
   async getInitialMessage() {
     const message = await getInitialNotification(messaging());

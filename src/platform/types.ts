@@ -2,19 +2,18 @@ import type { ComponentType, Ref } from 'react';
 
 /** A push message; only its data entries are read. */
 export interface PushMessage {
+  /** Firebase's id of the message: the same message reported twice carries the same id. */
+  messageId?: string;
   data: Record<string, unknown>;
 }
 
 export interface PushMessaging {
   /** Sets up the default Firebase app from the configuration the platform supplies, and waits for it. */
   initialize(): Promise<void>;
-  /** How notifications arriving while the app is in the foreground are presented. */
-  setForegroundPresentation(options: {
-    alert: boolean;
-    badge: boolean;
-    sound: boolean;
-  }): Promise<void>;
-  /** The message whose notification launched the app, once; null when started any other way. */
+  /**
+   * The message whose notification launched the current activity, or null. Android may report
+   * the same message again (a tap while the activity lived is also given to the next ask).
+   */
   getInitialMessage(): Promise<PushMessage | null>;
   /** Subscribes to messages whose notifications are opened later; returns the unsubscribe. */
   onMessageOpened(handler: (message: PushMessage) => void): () => void;
@@ -34,6 +33,8 @@ export interface GoogleAccount {
 export interface GoogleSignIn {
   /** Runs the interactive account chooser; null when the user cancelled. Throws on failure. */
   signIn(): Promise<GoogleAccount | null>;
+  /** Forgets the account chosen last, so that the next sign-in offers the chooser again; revokes nothing. */
+  signOut(): Promise<void>;
 }
 
 export interface LinkOpener {

@@ -11,8 +11,6 @@ import type {
   PushMessage,
 } from '../types';
 
-type ForegroundPresentation = Parameters<Platform['push']['setForegroundPresentation']>[0];
-
 /** The mounted fake web view, as a test drives it. Wrap calls that change state in `act`. */
 export interface FakeWebView {
   readonly url: string;
@@ -33,7 +31,6 @@ export interface FakePlatform {
     initialMessageError: Error | null;
     token: string | null;
     tokenError: Error | null;
-    readonly foregroundPresentations: ForegroundPresentation[];
     /** Delivers an opened notification to every subscriber. */
     emitOpened(message: PushMessage): void;
     readonly openedSubscribers: number;
@@ -42,6 +39,7 @@ export interface FakePlatform {
     /** An account, null for a cancelled chooser, or the error the sign-in fails with. */
     result: GoogleAccount | null | Error;
     readonly attempts: number;
+    readonly signOuts: number;
   };
   links: {
     /** Whether an application took the address, or the error the opener raises. */
@@ -84,14 +82,14 @@ async function failWith(error: Error | null): Promise<void> {
   if (error) throw error;
 }
 
-/** A platform for tests; `overrides` replace whole adapters (for example one whose answer a test holds back). */
-export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+/** A platform for tests. */
+export function createFakePlatform(): FakePlatform {
   const openedHandlers = new Set<(message: PushMessage) => void>();
-  const foregroundPresentations: ForegroundPresentation[] = [];
   const opened: string[] = [];
   const locationCalls: string[] = [];
   const loadedUrls: string[] = [];
   let signInAttempts = 0;
+  let signOuts = 0;
   let permissionRequests = 0;
   let clearCookiesCalls = 0;
   let mountedView: FakeWebView | null = null;
@@ -104,7 +102,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       initialMessageError: null,
       token: null,
       tokenError: null,
-      foregroundPresentations,
       emitOpened(message) {
         openedHandlers.forEach((handler) => handler(message));
       },
@@ -116,6 +113,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       result: null,
       get attempts() {
         return signInAttempts;
+      },
+      get signOuts() {
+        return signOuts;
       },
     },
     links: { answer: true, opened },
@@ -187,9 +187,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
   fake.platform = {
     push: {
       initialize: () => failWith(push.initializeError),
-      async setForegroundPresentation(options) {
-        foregroundPresentations.push(options);
-      },
       async getInitialMessage() {
         await failWith(push.initialMessageError);
         const message = push.initialMessage;
@@ -207,6 +204,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       async signIn() {
         signInAttempts += 1;
         return answer(googleSignIn.result);
+      },
+      async signOut() {
+        signOuts += 1;
       },
     },
     links: {
@@ -258,7 +258,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       },
       View: FakeEmbeddedWebView,
     },
-    ...overrides,
   };
   return fake;
 }
