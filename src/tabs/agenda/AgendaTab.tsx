@@ -29,19 +29,25 @@ export function AgendaTab({ userId, onReload }: TabProps) {
   const { category } = dashboard;
   const renderRow = useCallback<ListRenderItem<AgendaRow>>(
     ({ item }) => {
-      if (!('fixed' in item))
-        return 'isUrgent' in item ? (
-          <CalendarCard
-            event={item}
-            category={category}
-            onAction={action}
-            onNotify={sendStatusNotification}
-            onLaunch={launch}
-          />
-        ) : (
-          <RequestCard request={item} onAction={action} onToggleBlacklist={toggleBlacklist} />
-        );
-      switch (item.fixed) {
+      switch (item.kind) {
+        case 'request':
+          return (
+            <RequestCard
+              request={item.request}
+              onAction={action}
+              onToggleBlacklist={toggleBlacklist}
+            />
+          );
+        case 'event':
+          return (
+            <CalendarCard
+              event={item.event}
+              category={category}
+              onAction={action}
+              onNotify={sendStatusNotification}
+              onLaunch={launch}
+            />
+          );
         case 'freeSlot':
           return (
             <Button

@@ -1,42 +1,44 @@
+import { rowKeyer } from '../../ui/rowKeys';
 import type { AgendaDashboard, CalendarEvent, PendingRequest } from './dashboard';
 
 // The agenda as one list of rows, so that a single virtualized list shows it:
 // the free-slot button, the requests under their heading (only when there are
 // any, with a gap after them), then the calendar under its heading.
 
-export type FixedRow = {
-  fixed: 'freeSlot' | 'requestsHeading' | 'requestsGap' | 'calendarHeading';
-};
-export type AgendaRow = FixedRow | PendingRequest | CalendarEvent;
+type FixedKind = 'freeSlot' | 'requestsHeading' | 'requestsGap' | 'calendarHeading';
 
-const FREE_SLOT: FixedRow = { fixed: 'freeSlot' };
-const REQUESTS_HEADING: FixedRow = { fixed: 'requestsHeading' };
-const REQUESTS_GAP: FixedRow = { fixed: 'requestsGap' };
-const CALENDAR_HEADING: FixedRow = { fixed: 'calendarHeading' };
+/** One row of the agenda, tagged with its kind and keyed as `rowKeyer` gives. */
+export type AgendaRow =
+  | { kind: FixedKind; key: FixedKind }
+  | { kind: 'request'; key: string; request: PendingRequest }
+  | { kind: 'event'; key: string; event: CalendarEvent };
+
+export type RowType = AgendaRow['kind'];
+
+const fixed = (kind: FixedKind): AgendaRow => ({ kind, key: kind });
+const FREE_SLOT = fixed('freeSlot');
+const REQUESTS_HEADING = fixed('requestsHeading');
+const REQUESTS_GAP = fixed('requestsGap');
+const CALENDAR_HEADING = fixed('calendarHeading');
 
 export function agendaRows({ pendingRequests, calendarEvents }: AgendaDashboard): AgendaRow[] {
-  return pendingRequests.length === 0
-    ? [FREE_SLOT, CALENDAR_HEADING, ...calendarEvents]
-    : [
-        FREE_SLOT,
-        REQUESTS_HEADING,
-        ...pendingRequests,
-        REQUESTS_GAP,
-        CALENDAR_HEADING,
-        ...calendarEvents,
-      ];
+  const requestKey = rowKeyer('request ');
+  const eventKey = rowKeyer('event ');
+  const requests = pendingRequests.map((request, position): AgendaRow => ({
+    kind: 'request',
+    key: requestKey(request.id, position),
+    request,
+  }));
+  const events = calendarEvents.map((event, position): AgendaRow => ({
+    kind: 'event',
+    key: eventKey(event.dbId, position),
+    event,
+  }));
+  return requests.length === 0
+    ? [FREE_SLOT, CALENDAR_HEADING, ...events]
+    : [FREE_SLOT, REQUESTS_HEADING, ...requests, REQUESTS_GAP, CALENDAR_HEADING, ...events];
 }
 
-export type RowType = FixedRow['fixed'] | 'request' | 'event';
+export const rowType = (row: AgendaRow): RowType => row.kind;
 
-export function rowType(row: AgendaRow): RowType {
-  if ('fixed' in row) return row.fixed;
-  return 'isUrgent' in row ? 'event' : 'request';
-}
-
-/** Position and id together: ids may be missing or repeated, and every entry is shown. */
-export function rowKey(row: AgendaRow, index: number): string {
-  if ('fixed' in row) return row.fixed;
-  const id = 'isUrgent' in row ? row.dbId : row.id;
-  return `${index}:${id ?? ''}`;
-}
+export const rowKey = (row: AgendaRow): string => row.key;

@@ -39,9 +39,12 @@ describe('readServiceRecord', () => {
 });
 
 describe('readCatalogue', () => {
-  it('keys every record by its position and id, missing and repeated ids included', () => {
-    const rows = readCatalogue(parseJson('[{"id":7},{"id":7},{},"x",{"id":"7"}]'));
-    expect(rows?.map((row) => row.key)).toEqual(['0:7', '1:7', '2:-', '3:-', '4:-']);
+  it('keeps the keys of the records after one inserted above, repeated ids included', () => {
+    const keys = (body: string) => readCatalogue(parseJson(body))!.map((row) => row.key);
+    const before = keys('[{"id":7},{"id":9},{"id":7}]');
+    const after = keys('[{"id":3},{"id":7},{"id":9},{"id":7}]');
+    expect(after.slice(1)).toEqual(before);
+    expect(new Set(keys('[{"id":7},{"id":7},{},"x",{"id":"7"}]')).size).toBe(5);
   });
 
   it.each(['{}', '"[]"', 'null', '3'])('refuses %s, which is not a list', (body) => {

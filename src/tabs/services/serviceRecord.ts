@@ -6,6 +6,7 @@ import {
   textualForm,
   type JsonValue,
 } from '../../core/json';
+import { rowKeyer } from '../../ui/rowKeys';
 
 /**
  * What a card shows of one catalogue record, the defaults applied. A record that is not an
@@ -56,16 +57,17 @@ export interface CatalogueRow {
 
 /**
  * The rows of a Service list reply, or undefined when it is not an array. One pass that
- * reads only each record's "id": the rest is read when a row is drawn. Ids may be missing
- * or repeated, so the position makes the key unique.
+ * reads only each record's "id", for its key (`rowKeyer`): the rest is read when a row is
+ * drawn.
  */
 export function readCatalogue(body: JsonValue): CatalogueRow[] | undefined {
   if (!Array.isArray(body)) return undefined;
   const rows = new Array<CatalogueRow>(body.length);
+  const keyOf = rowKeyer('');
   for (let position = 0; position < body.length; position++) {
     const record = body[position];
     const id = isJsonObject(record) ? asInteger(field(record, 'id')) : undefined;
-    rows[position] = { key: `${position}:${id ?? '-'}`, record };
+    rows[position] = { key: keyOf(id, position), record };
   }
   return rows;
 }
