@@ -1,12 +1,14 @@
 import { ESLint } from 'eslint';
 import { join } from 'node:path';
 
+import projectConfig from '../eslint.config.js';
+
 // The project's own configuration, handed over as an object: Jest cannot run the dynamic
 // import by which ESLint loads a configuration file.
 const eslint = new ESLint({
   cwd: join(__dirname, '..'),
   overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
+  overrideConfig: projectConfig,
 });
 
 const FLOORS = 'crosses the floors';
