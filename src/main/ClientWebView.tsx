@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { debugLog } from '../platform/debugLog';
 import type { PushMessaging, WebViewController } from '../platform/types';
 import { clientPortalUrl, mayUseGeolocation, marketplaceStartUrl } from './marketplaceUrls';
 import { palette } from '../ui/colors';
+import { useLifetime } from '../ui/lifetime';
 import type { RootScreenProps } from '../ui/routes';
 import { useServices } from '../ui/services';
 
@@ -16,13 +17,12 @@ const PORTAL_LABEL = 'Programările Mele';
 export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
   const { webOrigin, platform, isDevelopment } = useServices();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(true);
+  const screen = useLifetime();
   const [startUrl, setStartUrl] = useState<string | null>(null);
   const [controller, setController] = useState<WebViewController | null>(null);
   const [isLoading, setIsLoading] = useState(true);
 
   useEffect(() => {
-    mounted.current = true;
     const initWebView = async () => {
       try {
         await platform.web.clearCookies();
@@ -38,21 +38,21 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
         debugLog('Permission request failed', error);
       }
       const token = await deviceTokenOrNull(platform.push);
-      if (mounted.current) setStartUrl(marketplaceStartUrl(webOrigin, token));
+      if (screen.isOpen()) setStartUrl(marketplaceStartUrl(webOrigin, token));
     };
     initWebView();
-    return () => {
-      mounted.current = false;
-    };
-  }, [platform, webOrigin]);
+  }, [platform, webOrigin, screen]);
 
   // The view hands over its controller once created; on unmount it is null.
-  const controllerRef = useCallback((created: WebViewController | null) => {
-    if (mounted.current) setController(created);
-  }, []);
+  const controllerRef = useCallback(
+    (created: WebViewController | null) => {
+      if (screen.isOpen()) setController(created);
+    },
+    [screen],
+  );
   const onPageFinished = useCallback(() => {
-    if (mounted.current) setIsLoading(false);
-  }, []);
+    if (screen.isOpen()) setIsLoading(false);
+  }, [screen]);
   const allowGeolocation = useCallback(
     (origin: string) => mayUseGeolocation(origin, webOrigin),
     [webOrigin],

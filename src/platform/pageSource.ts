@@ -12,15 +12,15 @@ export interface PageSource {
 }
 
 /**
- * The address a web view shows, and `load`, which changes it; the controller's `loadUrl`
- * is `load`. `beforeLoad` runs in the same update as the change, so that whatever it sets
- * reaches the view no later than the new address.
+ * The address a web view shows; `load`, which changes it (the controller's `loadUrl`), and
+ * `rebuild`, which makes a new view at the address given. `beforeLoad` runs in the same update
+ * as a `load`, so that whatever it sets reaches the view no later than the new address.
  */
 export function usePageSource(
   initialUrl: string,
   controllerRef: Ref<WebViewController> | undefined,
   beforeLoad?: (url: string) => void,
-): { source: PageSource; load(url: string): void } {
+): { source: PageSource; load(url: string): void; rebuild(url: string): void } {
   const [source, setSource] = useState<PageSource>({ url: initialUrl, generation: 0 });
 
   const load = useCallback(
@@ -33,7 +33,10 @@ export function usePageSource(
     },
     [beforeLoad],
   );
+  const rebuild = useCallback((url: string) => {
+    setSource((current) => ({ url, generation: current.generation + 1 }));
+  }, []);
   useImperativeHandle(controllerRef, () => ({ loadUrl: load }), [load]);
 
-  return { source, load };
+  return { source, load, rebuild };
 }
