@@ -30,10 +30,29 @@ describe('the status badge', () => {
     expect(backgroundOf(screen.getByText('CONFIRMED'))).toBe('#EEEEEE');
   });
 
-  it('has a label for any text, never an exception', () => {
+  it('shows any status outside the known words as itself in capitals on pale grey', () => {
+    const known = [
+      'confirmed',
+      'pending_client_confirm',
+      'in_asteptarea_confirmarii',
+      'pending_approval',
+      'in_asteptare',
+      'urgent',
+      'completed',
+      'external',
+    ];
+    // Any text, and near misses of the known words: another case, a blank or more letters.
+    const nearMiss = fc
+      .tuple(fc.constantFrom(...known), fc.string({ unit: 'binary' }), fc.boolean())
+      .map(([word, extra, upper]) => (upper ? word.toUpperCase() : extra + word + extra));
     fc.assert(
-      fc.property(fc.option(fc.string({ unit: 'binary' }), { nil: undefined }), (status) => {
-        expect(typeof badgeLook(status).label).toBe('string');
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), nearMiss), (status) => {
+        fc.pre(!known.includes(status));
+        expect(badgeLook(status)).toEqual({
+          label: status.toUpperCase(),
+          background: '#EEEEEE',
+          color: '#000000',
+        });
       }),
       { seed: 4_33, numRuns: 300 },
     );

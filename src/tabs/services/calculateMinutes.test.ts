@@ -42,10 +42,21 @@ describe('calculateMinutes', () => {
     expect(calculateMinutes(label)).toBe(minutes);
   });
 
-  it('gives a whole number for any text', () => {
+  it('reads N from "N min" for any whole N, written with or without its plus sign', () => {
+    fc.assert(
+      fc.property(fc.bigInt(), fc.boolean(), fc.constantFrom('', ' x', 'ute'), (n, plus, tail) => {
+        const number = plus && n >= 0n ? `+${n}` : `${n}`;
+        expect(calculateMinutes(`${number} min${tail}`)).toBe(n);
+      }),
+      { seed: 9, numRuns: 300 },
+    );
+  });
+
+  it('gives 0 for any text that names neither hours nor minutes', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'grapheme' }), labelLike), (label) => {
-        expect(typeof calculateMinutes(label)).toBe('bigint');
+        fc.pre(!/oră|ore|min/.test(label));
+        expect(calculateMinutes(label)).toBe(0n);
       }),
       { seed: 9, numRuns: 500 },
     );

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { parseJson } from '../../core/json';
+import { field, isJsonObject, parseJson } from '../../core/json';
 import { anyJson } from '../../core/testing/arbitraryJson';
+import { cardLabel } from './cardLabel';
 import { readCatalogue, readServiceRecord } from './serviceRecord';
 
 // Any JSON value, and often a record whose own keys hold any value.
@@ -25,13 +26,15 @@ describe('readServiceRecord', () => {
     ]);
   });
 
-  it('gives a card for any JSON value', () => {
+  it('labels the card with the record\'s "duration_label" whenever that is a non-empty string', () => {
+    const labelled = fc.record({ duration_label: fc.string(), duration: anyJson });
     fc.assert(
-      fc.property(jsonValue, (value) => {
+      fc.property(fc.oneof(jsonValue, labelled), (value) => {
         const service = readServiceRecord(value);
-        expect(typeof service.name).toBe('string');
-        expect(typeof service.price).toBe('string');
-        expect(typeof service.duration).toBe('bigint');
+        const label = cardLabel(service.durationLabel, service.duration);
+        const stored = isJsonObject(value) ? field(value, 'duration_label') : undefined;
+        if (typeof stored === 'string' && stored !== '') expect(label).toBe(stored);
+        else expect(label).toMatch(/^(Per Serviciu|[1-9]\d* min)$/);
       }),
       { seed: 61, numRuns: 400 },
     );
