@@ -143,8 +143,12 @@ describe('judging the replies', () => {
     [jsonReply(200, '{"count":12}'), { kind: 'ok', count: '12' }],
     [jsonReply(200, '{"count":0}'), { kind: 'ok', count: '0' }],
     [jsonReply(200, '{"count":3.0}'), { kind: 'ok', count: '3.0' }],
+    // Any other kind in its textual form too; only a missing or null count has none.
+    [jsonReply(200, '{"count":"12"}'), { kind: 'ok', count: '12' }],
+    [jsonReply(200, '{"count":true}'), { kind: 'ok', count: 'true' }],
+    [jsonReply(200, '{"count":[1,"a"]}'), { kind: 'ok', count: '[1,"a"]' }],
     [jsonReply(200, '{}'), { kind: 'ok', count: null }],
-    [jsonReply(200, '{"count":"12"}'), { kind: 'ok', count: null }],
+    [jsonReply(200, '{"count":null}'), { kind: 'ok', count: null }],
     [
       { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>ok</html>' },
       { kind: 'ok', count: null },

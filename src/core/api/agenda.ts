@@ -1,6 +1,6 @@
 import { API_PATH, type BackendClient, type Reply } from '../http/client';
 import type { BodyResult, OkResult, RequestFailure } from '../http/result';
-import { asNumber, asString, field, isJsonObject, textualForm, type JsonValue } from '../json';
+import { asString, field, isJsonObject, textualForm, type JsonValue } from '../json';
 import { READ_TIME_LIMIT_MS, readJson } from './exchanges';
 
 export type AppointmentAction = 'approve' | 'reject' | 'complete';
@@ -15,7 +15,7 @@ export type AppointmentActionResult =
 export type BlacklistResult =
   { kind: 'ok'; message: string | null } | { kind: 'status'; status: number } | RequestFailure;
 
-/** A 200 is a success even when its "count" cannot be read; `count` is null then. */
+/** A 200 is a success even when it has no "count" to show; `count` is null then. */
 export type FlashAlertResult =
   | { kind: 'ok'; count: string | null }
   | { kind: 'refused'; status: number; error: string | null }
@@ -89,7 +89,8 @@ export function toggleBlacklist(
 }
 
 /**
- * A 200 gives the textual form of "count" when it is a number. A refusal
+ * A 200 gives "count" in its textual form, whatever its kind; null when the body is not a
+ * JSON object or its "count" is missing or null. A refusal
  * carries a JSON object whose "error" is its reason when it is text, null when
  * missing or null; the reply is unusable otherwise.
  */
@@ -101,9 +102,8 @@ export function sendFlashAlert(
     { method: 'POST', path: `${API_PATH}/broadcast/alert`, token: request.token },
     (reply) => {
       if (reply.status === 200) {
-        const count = readableField(reply, 'count');
-        const readable = count !== undefined && asNumber(count) !== undefined;
-        return { kind: 'ok', count: readable ? textualForm(count) : null };
+        const count = readableField(reply, 'count') ?? null;
+        return { kind: 'ok', count: count === null ? null : textualForm(count) };
       }
       const error = objectField(reply.json(), 'error') ?? null;
       if (error !== null && typeof error !== 'string')
