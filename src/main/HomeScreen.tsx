@@ -14,7 +14,7 @@ import { AdminTab } from '../tabs/admin/AdminTab';
 import { AgendaTab } from '../tabs/agenda/AgendaTab';
 import { ServicesTab } from '../tabs/services/ServicesTab';
 import { updateFcmToken } from './notificationLinks';
-import { HomeLifetimeProvider, useLifetime } from '../ui/lifetime';
+import { HomeScope } from '../ui/homeScope';
 import { useNoticeClearance } from '../ui/notices';
 import { useServices } from '../ui/services';
 import type { TabProps } from '../ui/tabProps';
@@ -52,13 +52,12 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
   const services = useServices();
-  const lifetime = useLifetime();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // A new key remounts the Agenda page with fresh state. Calls made before the
   // next render are batched by React into one render, so the Agenda starts over once;
   // after unmount the update is dropped.
   const [agendaKey, setAgendaKey] = useState(0);
-  const setPages = useCallback(() => setAgendaKey((key) => key + 1), []);
+  const restartAgenda = useCallback(() => setAgendaKey((key) => key + 1), []);
   const [tabBarHeight, setTabBarHeight] = useState(0);
   useNoticeClearance(tabBarHeight);
 
@@ -69,24 +68,24 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
 
   const choose = (index: number) => {
     setSelectedIndex(index);
-    if (destinations[index].key === 'admin') setPages();
+    if (destinations[index].key === 'admin') restartAgenda();
   };
 
   // The same elements from one switch to the next, so that choosing a tab redraws the
   // frame and the tab bar but none of the pages: React skips an element it has seen.
   const pages = useMemo(() => {
     const page = (Page: ComponentType<TabProps>, identity: string) => (
-      <Page key={identity} userId={userId} onReload={setPages} />
+      <Page key={identity} userId={userId} onReload={restartAgenda} />
     );
     return [
       { key: 'agenda', element: page(tabs.agenda, `agenda-${agendaKey}`) },
       { key: 'admin', element: page(tabs.admin, 'admin') },
       { key: 'services', element: page(tabs.services, 'services') },
     ] satisfies { key: TabKey; element: ReactElement }[];
-  }, [tabs, agendaKey, userId, setPages]);
+  }, [tabs, agendaKey, userId, restartAgenda]);
 
   return (
-    <HomeLifetimeProvider value={lifetime}>
+    <HomeScope>
       <View style={styles.screen}>
         <View style={styles.body}>
           {pages.map(({ key, element }, index) => {
@@ -113,7 +112,7 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
           />
         </View>
       </View>
-    </HomeLifetimeProvider>
+    </HomeScope>
   );
 }
 

@@ -540,6 +540,17 @@ describe('the free-slot alert', () => {
   it.each<[string, FakeReply, [string, string]]>([
     ['200 with count 12', { json: { count: 12n } }, ['Alertă trimisă la 12 clienți!', 'success']],
     ['200 with count 0', { json: { count: 0n } }, ['Alertă trimisă la 0 clienți!', 'success']],
+    // Any count in its textual form, whatever its kind.
+    [
+      '200 with count "12"',
+      { json: { count: '12' } },
+      ['Alertă trimisă la 12 clienți!', 'success'],
+    ],
+    [
+      '200 with count true',
+      { json: { count: true } },
+      ['Alertă trimisă la true clienți!', 'success'],
+    ],
     ['200 without a count', { json: {} }, ['Alertă trimisă!', 'success']],
     [
       '200 with an HTML body',
@@ -585,6 +596,20 @@ describe('after the agenda started over', () => {
     await settle();
     expect(screen.getByText('Andreea Munteanu')).toBeOnTheScreen();
     expect(screen.queryByText('Vechi')).toBeNull();
+  });
+
+  it('keeps the alert dialog open through the restart, then sends on "DA, TRIMITE"', async () => {
+    const { transport, restart } = await renderAgenda();
+    transport.on('POST', ALERT, { json: { count: 3n } });
+    await pressText('ANUNȚĂ LOC LIBER');
+
+    await restart();
+    await settle();
+    expect(screen.getByText('⚡ Alertă Loc Liber')).toBeOnTheScreen();
+    await pressText('DA, TRIMITE');
+    await settle();
+    expect(transport.sentTo(ALERT)).toHaveLength(1);
+    expect(allNotices()).toEqual([['Alertă trimisă la 3 clienți!', 'success']]);
   });
 
   it('still reports an alert answered after a switch to Admin', async () => {
@@ -671,6 +696,16 @@ describe('after the home screen is gone', () => {
     expect(onReload).not.toHaveBeenCalled();
     expect(preferences.snapshot()).toEqual({ user_id: '42' });
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['Welcome']);
+  });
+
+  it('closes an open alert dialog, sending nothing', async () => {
+    const { transport, navigation } = await renderAgenda();
+    await pressText('ANUNȚĂ LOC LIBER');
+
+    await leaveHome(navigation);
+    await settle();
+    expect(screen.queryByText('⚡ Alertă Loc Liber')).toBeNull();
+    expect(transport.sentTo(ALERT)).toEqual([]);
   });
 
   it('drops an alert reply and a blacklist reply', async () => {

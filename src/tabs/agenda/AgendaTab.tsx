@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
+import { useHomeConfirmation } from '../../ui/confirmation';
 import type { TabProps } from '../../ui/tabProps';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
@@ -15,15 +16,15 @@ import { FlashAlertDialog } from './FlashAlertDialog';
 import { GOOGLE_CALENDAR_URL } from './links';
 import { RequestCard } from './RequestCard';
 import { useAgendaOperations } from './useAgendaOperations';
-import { useConfirmation } from './useConfirmation';
 import { useDashboard } from './useDashboard';
 
 /** The provider's day: the free-slot alert, the new requests, and the calendar with its emergencies. */
 export function AgendaTab({ userId, onReload }: TabProps) {
   const { isLoading, dashboard = EMPTY_DASHBOARD, fetchData } = useDashboard(userId);
-  const alertDialog = useConfirmation();
+  // On the home screen, so that the question stays while the agenda starts over.
+  const confirmAlert = useHomeConfirmation(FlashAlertDialog);
   const { action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch } =
-    useAgendaOperations({ userId, onReload, fetchData, confirmAlert: alertDialog.confirm });
+    useAgendaOperations({ userId, onReload, fetchData, confirmAlert });
 
   const rows = useMemo(() => agendaRows(dashboard), [dashboard]);
   const { category } = dashboard;
@@ -104,7 +105,6 @@ export function AgendaTab({ userId, onReload }: TabProps) {
         getItemType={rowType}
         contentContainerStyle={styles.list}
       />
-      <FlashAlertDialog visible={alertDialog.isOpen} onAnswer={alertDialog.answer} />
     </TabScreen>
   );
 }

@@ -7,11 +7,11 @@ import {
   toggleBlacklist as requestBlacklistToggle,
   type AppointmentAction,
 } from '../../core/api/agenda';
+import { storedApiToken } from '../../ui/apiToken';
 import { useHomeLifetime, useLifetime } from '../../ui/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useServices } from '../../ui/services';
 import { useSignOut } from '../../ui/signOut';
-import { readApiToken } from './apiToken';
 import type { NoticeType } from './cardRules';
 
 interface Inputs {
@@ -23,10 +23,11 @@ interface Inputs {
 }
 
 /**
- * What the agenda's controls do. Their outcomes are the provider's to know even when
- * the tab has started over meanwhile: notices and the sign-out of an expired session
- * happen while the home screen exists; only what touches this tab's state needs the tab.
- * None of them fails towards its caller.
+ * What the agenda's controls do. Their outcomes are the provider's to know even when the
+ * agenda has started over meanwhile: once its exchange has ended, an operation goes on
+ * to its notice or sign-out while the home screen exists. Only an action's reload and
+ * restart touch this agenda, and so wait for it to be still open. None of them fails
+ * towards its caller.
  */
 export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert }: Inputs) {
   const { backend, session, platform } = useServices();
@@ -37,7 +38,8 @@ export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert 
 
   const action = useCallback(
     async (apptId: bigint, word: AppointmentAction) => {
-      const token = await readApiToken(session);
+      const token = await storedApiToken(session);
+      // An agenda that has gone sends nothing.
       if (!tab.isOpen()) return;
       notices.show('Se procesează...');
       const result = await appointmentAction(backend, { token, userId, apptId, action: word });
@@ -58,7 +60,7 @@ export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert 
 
   const sendStatusNotification = useCallback(
     async (apptId: bigint, type: NoticeType) => {
-      const token = await readApiToken(session);
+      const token = await storedApiToken(session);
       const result = await notifyStatus(backend, { token, apptId, type });
       if (!home.isOpen()) return;
       if (result.kind === 'ok') notices.show('Client notificat cu succes!', 'success');
@@ -70,20 +72,20 @@ export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert 
 
   const toggleBlacklist = useCallback(
     async (phone: string) => {
-      const token = await readApiToken(session);
+      const token = await storedApiToken(session);
       const result = await requestBlacklistToggle(backend, { token, phone });
       if (!home.isOpen() || result.kind !== 'ok') return;
       const { message } = result;
       if (message !== null)
         notices.show(message, message.includes('adăugat') ? 'error' : 'success');
-      if (tab.isOpen()) void fetchData();
+      void fetchData();
     },
-    [backend, session, tab, home, notices, fetchData],
+    [backend, session, home, notices, fetchData],
   );
 
   const sendFlashAlert = useCallback(async () => {
     if (!(await confirmAlert())) return;
-    const token = await readApiToken(session);
+    const token = await storedApiToken(session);
     const result = await requestFlashAlert(backend, { token });
     if (!home.isOpen()) return;
     switch (result.kind) {

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { HomeLifetimeProvider, useLifetime } from '../lifetime';
+import { HomeScope } from '../homeScope';
 import type { RootStackParamList } from '../routes';
 import type { AppServices } from '../services';
 import { renderWithServices } from './testServices';
@@ -25,8 +25,7 @@ function WelcomeStub() {
 export async function renderTab(services: AppServices, tab: ReactElement) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   function HomeStub() {
-    const lifetime = useLifetime();
-    return <HomeLifetimeProvider value={lifetime}>{tab}</HomeLifetimeProvider>;
+    return <HomeScope>{tab}</HomeScope>;
   }
   const rendered = renderWithServices(
     services,
