@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { useDialogClearOfKeyboard } from '../ui/keyboardSpace';
+
 interface Props {
   visible: boolean;
   onDismiss(): void;
@@ -11,6 +13,7 @@ interface Props {
 export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
   const [email, setEmail] = useState('');
   const [key, setKey] = useState('');
+  const clearOfKeyboard = useDialogClearOfKeyboard();
 
   // Every way of closing empties the fields, so each opening starts blank.
   const clearFields = () => {
@@ -28,7 +31,7 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={dismiss}>
+      <Dialog visible={visible} onDismiss={dismiss} style={clearOfKeyboard}>
         <Dialog.Title>🔧 Developer Login</Dialog.Title>
         <Dialog.Content>
           <TextInput

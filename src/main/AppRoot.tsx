@@ -6,6 +6,7 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
+import { KeyboardProvider } from '../platform/keyboard';
 import { NoticeProvider } from '../ui/notices';
 import { paperSettings } from '../ui/paperSettings';
 import { ServicesProvider, type AppServices } from '../ui/services';
@@ -47,26 +48,28 @@ export function AppRoot({ services }: { services: AppServices }) {
   // Without its fonts the app still works, in the system font.
   const fontsSettled = fontsLoaded || fontError !== null;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <ServicesProvider value={services}>
-          <NoticeProvider>
-            <StatusBar style="dark" />
-            <View style={styles.window}>
-              {!fontsSettled || state.phase === 'starting' ? (
-                <View style={styles.centred}>
-                  <ActivityIndicator size="large" />
-                </View>
-              ) : state.phase === 'failed' ? (
-                <StartUpFailure onRetry={retry} />
-              ) : (
-                <TarveloApp startScreen={state.startScreen} />
-              )}
-            </View>
-          </NoticeProvider>
-        </ServicesProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <KeyboardProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <ServicesProvider value={services}>
+            <NoticeProvider>
+              <StatusBar style="dark" />
+              <View style={styles.window}>
+                {!fontsSettled || state.phase === 'starting' ? (
+                  <View style={styles.centred}>
+                    <ActivityIndicator size="large" />
+                  </View>
+                ) : state.phase === 'failed' ? (
+                  <StartUpFailure onRetry={retry} />
+                ) : (
+                  <TarveloApp startScreen={state.startScreen} />
+                )}
+              </View>
+            </NoticeProvider>
+          </ServicesProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </KeyboardProvider>
   );
 }
 

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
+import { dismissKeyboard, useKeyboardHeight } from '../platform/keyboard';
+
 export interface MenuEntry {
   key: string;
   title: string;
@@ -20,6 +22,14 @@ interface Props {
 export function MenuField({ label, value, entries, onChoose }: Props) {
   const [isOpen, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
+  // Paper's menu learns the keyboard's height only from keyboard events after its own mount,
+  // so over an open keyboard it would place its lower entries under it. A drop-down takes the
+  // focus from the text field, as Android's own do: the keyboard goes down first.
+  const keyboardIsUp = useKeyboardHeight() > 0;
+  const open = () => {
+    if (keyboardIsUp) void dismissKeyboard().then(() => setOpen(true));
+    else setOpen(true);
+  };
   // The field is only shown: the press and the name belong to the button laid over it.
   // Inside a button, a text field would be a control within a control, which a screen
   // reader still reaches; beside it, hidden and out of the focus order, it is not.
@@ -40,7 +50,7 @@ export function MenuField({ label, value, entries, onChoose }: Props) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: value }}
-        onPress={() => setOpen(true)}
+        onPress={open}
       />
     </View>
   );

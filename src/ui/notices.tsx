@@ -9,8 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
+import { useKeyboardHeight } from '../platform/keyboard';
 import { palette } from './colors';
 
 export type NoticeTone = 'default' | 'success' | 'warning' | 'error';
@@ -47,6 +48,9 @@ const ClearanceContext = createContext<(bottom: number) => void>(noop);
 export function NoticeProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<QueuedNotice[]>([]);
   const [clearance, setClearance] = useState(0);
+  // Paper's snackbar stays at the window's bottom edge, where the open keyboard would hide it.
+  const keyboardHeight = useKeyboardHeight();
+  const bottom = Math.max(clearance, keyboardHeight);
   const nextId = useRef(0);
 
   const show = useCallback((text: string, tone: NoticeTone = 'default') => {
@@ -69,19 +73,21 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
         <View style={styles.window}>
           {children}
           {current && (
+            // In a portal, so that a notice raised while a dialog is open shows over it.
             // Keyed by notice so each one enters on its own; the queue, not the
             // snackbar, decides when it leaves.
-            <Snackbar
-              key={current.id}
-              visible
-              onDismiss={noop}
-              duration={Number.POSITIVE_INFINITY}
-              theme={toneTheme(current.tone)}
-              // Above a bar, whose own height already covers the system's bottom inset.
-              wrapperStyle={clearance > 0 && { bottom: clearance, paddingBottom: 0 }}
-            >
-              {current.text}
-            </Snackbar>
+            <Portal key={current.id}>
+              <Snackbar
+                visible
+                onDismiss={noop}
+                duration={Number.POSITIVE_INFINITY}
+                theme={toneTheme(current.tone)}
+                // Above a bar or the keyboard, whose height already covers the system's bottom inset.
+                wrapperStyle={bottom > 0 && { bottom, paddingBottom: 0 }}
+              >
+                {current.text}
+              </Snackbar>
+            </Portal>
           )}
         </View>
       </ClearanceContext.Provider>

@@ -1,5 +1,6 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { dismissKeyboard, KeyboardAwareScrollView } from '../../platform/keyboard';
 import type { TabProps } from '../../ui/tabProps';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
@@ -24,33 +25,36 @@ export function AdminTab(props: TabProps) {
   }
   return (
     <TabScreen title="Configurare">
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          {!state.hasCalendar && <CalendarWarning onConnect={account.connectCalendar} />}
-          <RatingCard averageRating={state.averageRating} reviewCount={state.reviewCount} />
-          {state.referralCode !== null && <ReferralBox code={state.referralCode} />}
-          <MessageMeter msgUsed={state.msgUsed} msgLimit={state.msgLimit} />
-          <ProfileFields state={state} form={form} onLocate={operations.getCurrentLocation} />
-          <ReminderSettings
-            message={state.notificationMessageField}
-            hours={state.reminderHours}
-            onMessageChange={(text) => form.editText('notificationMessageField', text)}
-            onHoursChange={form.setReminderHours}
-          />
-          <AccountFooter
-            versionText={state.versionText}
-            onSave={operations.save}
-            onLogout={account.logout}
-            onDeleteAccount={account.deleteAccount}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        {!state.hasCalendar && <CalendarWarning onConnect={account.connectCalendar} />}
+        <RatingCard averageRating={state.averageRating} reviewCount={state.reviewCount} />
+        {state.referralCode !== null && <ReferralBox code={state.referralCode} />}
+        <MessageMeter msgUsed={state.msgUsed} msgLimit={state.msgLimit} />
+        <ProfileFields state={state} form={form} onLocate={operations.getCurrentLocation} />
+        <ReminderSettings
+          message={state.notificationMessageField}
+          hours={state.reminderHours}
+          onMessageChange={(text) => form.editText('notificationMessageField', text)}
+          onHoursChange={form.setReminderHours}
+        />
+        <AccountFooter
+          versionText={state.versionText}
+          onSave={() => {
+            void dismissKeyboard();
+            void operations.save();
+          }}
+          onLogout={account.logout}
+          onDeleteAccount={account.deleteAccount}
+        />
+      </KeyboardAwareScrollView>
       <DeleteAccountDialog {...account.deletionDialog} />
     </TabScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { padding: 16 },
 });

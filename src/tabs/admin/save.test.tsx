@@ -18,6 +18,7 @@ import {
   type,
   updatesSent,
 } from './testing/adminTestKit';
+import { keyboardDismissal } from '../../ui/testing/keyboard';
 import { NOT_LOADED, NOT_SAVED, SAVED } from './useAdminTab';
 
 afterEach(() => jest.useRealTimers());
@@ -149,6 +150,14 @@ describe('saving the profile', () => {
     expect(screen.getByText(GREEN_LABEL)).toBeOnTheScreen();
     expect(fieldValue('Localitate')).toBe('Pașcani');
     expect(test.onReload).not.toHaveBeenCalled();
+  });
+
+  it('puts the keyboard down as it starts', async () => {
+    const test = await renderAdminTab();
+    keyboardDismissal.mockClear();
+    await press('Salvează Modificările');
+    expect(keyboardDismissal).toHaveBeenCalledTimes(1);
+    expect(updatesSent(test)).toHaveLength(1);
   });
 
   it('is silent when the exchange fails, keeping the form and the position', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { noticeBackgrounds } from '../../ui/notices';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
+import { keyboardDismissal, lowerKeyboard, raiseKeyboard } from '../../ui/testing/keyboard';
 import { interFont } from '../../ui/theme';
 import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './testing/servicesTestKit';
 import { UNIT_CHOICES } from './unitChoices';
@@ -249,4 +250,79 @@ describe('the add-service dialog', () => {
 
 function escape(text: string): string {
   return `^${text.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')}$`;
+}
+
+describe('the add-service dialog with the keyboard up', () => {
+  // The test window: 844 high, with insets of 24 at the top and 34 at the bottom.
+  const WINDOW = { height: 844, top: 24, bottom: 34 };
+  const KEYBOARD = 336;
+  const keyboardTop = WINDOW.height - KEYBOARD;
+
+  beforeEach(() => {
+    raiseKeyboard(KEYBOARD);
+    keyboardDismissal.mockClear();
+  });
+  afterEach(lowerKeyboard);
+
+  /** The extent the dialog can take: Paper centres it between the insets, then it is moved. */
+  function dialogExtent() {
+    for (let node: Element | null = screen.getByText(TITLE); node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style);
+      if (style?.maxHeight === undefined) continue;
+      const shift = (style.transform as { translateY: number }[])[0].translateY;
+      const centre = (WINDOW.top + WINDOW.height - WINDOW.bottom) / 2 + shift;
+      const half = (style.maxHeight as number) / 2;
+      return { top: centre - half, bottom: centre + half };
+    }
+    throw new Error('no dialog surface');
+  }
+
+  it('is whole and centred in the part of the window above the keyboard', async () => {
+    await openDialog();
+    const { top, bottom } = dialogExtent();
+    expect(top).toBeGreaterThanOrEqual(WINDOW.top);
+    expect(bottom).toBeLessThanOrEqual(keyboardTop);
+    expect(top - WINDOW.top).toBeCloseTo(keyboardTop - bottom);
+  });
+
+  it('shows a refusal over the dialog, just above the keyboard', async () => {
+    const test = await openDialog();
+    test.transport.on('POST', ADD_PATH, { status: 500 });
+    type(NAME, 'Tuns');
+    type(PRICE, '50');
+    await addPressed();
+
+    const notice = screen.getByText('Serviciul nu a fost adăugat.');
+    expect(noticeFrameOf(notice)).toEqual({ bottom: KEYBOARD, paddingBottom: 0 });
+    // Drawn after the dialog, so on top of it.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('Serviciul nu a fost adăugat.')).toBeGreaterThan(drawn.indexOf(TITLE));
+  });
+
+  it('puts the keyboard down on "Adaugă", and before it opens the unit list', async () => {
+    await openDialog();
+    await addPressed();
+    expect(keyboardDismissal).toHaveBeenCalledTimes(1);
+
+    let keyboardDown = () => {};
+    keyboardDismissal.mockReturnValueOnce(new Promise((resolve) => (keyboardDown = resolve)));
+    await press(screen.getByLabelText(UNIT_LIST));
+    expect(keyboardDismissal).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Per Km')).toBeNull();
+    await act(async () => keyboardDown());
+    expect(screen.getByText('Per Km')).toBeOnTheScreen();
+  });
+});
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The bottom offset of the positioned frame that holds a notice's text. */
+function noticeFrameOf(text: Element) {
+  for (let node: Element | null = text; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.position === 'absolute') {
+      return { bottom: style.bottom, paddingBottom: style.paddingBottom };
+    }
+  }
+  throw new Error('no positioned frame');
 }

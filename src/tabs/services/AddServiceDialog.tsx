@@ -1,9 +1,19 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, TextInput, Tooltip } from 'react-native-paper';
+import {
+  Button,
+  Dialog,
+  IconButton,
+  Portal,
+  TextInput,
+  Tooltip,
+  useTheme,
+} from 'react-native-paper';
 
 import { addService } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { useDialogClearOfKeyboard } from '../../ui/keyboardSpace';
 import { useLifetime } from '../../ui/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useServices } from '../../ui/services';
@@ -36,6 +46,8 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
   const [isCustomUnit, setIsCustomUnit] = useState(false);
   const [customUnitText, setCustomUnitText] = useState('');
   const sending = useRef(false);
+  const clearOfKeyboard = useDialogClearOfKeyboard();
+  const { colors } = useTheme();
 
   const chooseUnit = (choice: string) => {
     if (choice === CUSTOM_UNIT_CHOICE) setIsCustomUnit(true);
@@ -82,7 +94,7 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+      <Dialog visible={visible} onDismiss={onClose} style={clearOfKeyboard}>
         <Dialog.Title>Adaugă Serviciu</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
@@ -126,7 +138,16 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
           <Button mode="text" onPress={onClose}>
             Anulează
           </Button>
-          <Button mode="contained" onPress={() => void add()}>
+          <Button
+            mode="elevated"
+            // Raised, in the filled button's colours.
+            buttonColor={colors.primary}
+            textColor={colors.onPrimary}
+            onPress={() => {
+              void dismissKeyboard();
+              void add();
+            }}
+          >
             Adaugă
           </Button>
         </Dialog.Actions>
@@ -136,7 +157,6 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '90%' },
   scrollArea: { paddingHorizontal: 0 },
   fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 16 },
   customUnit: { flexDirection: 'row', alignItems: 'center', gap: 4 },
