@@ -16,7 +16,7 @@ import type { CalendarEvent } from './dashboard';
 import { formatTime } from './formatTime';
 import { mapSearchLink, telephoneLink } from './links';
 import { sameProps } from './sameProps';
-import { buildStatusBadge } from './statusBadge';
+import { StatusBadge } from './StatusBadge';
 
 interface Props {
   event: CalendarEvent;
@@ -123,7 +123,7 @@ export const CalendarCard = memo(function CalendarCard({
             </Button>
           )}
         </View>
-        {buildStatusBadge(event.status)}
+        <StatusBadge status={event.status} />
       </View>
     </View>
   );

@@ -1,8 +1,8 @@
-// ISO 8601 date and time: the date with hyphens or without, "T" or a blank, the
+// ISO 8601 date and time: the date with hyphens or without, "T", the
 // hours with optional minutes, seconds and fraction (":" between the fields or
 // not), then an optional "Z" or offset of hours with optional minutes.
 const DATE_TIME =
-  /^(?:\d{4}-\d{2}-\d{2}|\d{8})[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+  /^(?:\d{4}-\d{2}-\d{2}|\d{8})T(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 const MINUTES_PER_DAY = 24 * 60;
 

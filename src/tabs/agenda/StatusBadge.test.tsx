@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { backgroundOf } from '../../ui/testing/backgroundOf';
-import { badgeLook, buildStatusBadge } from './statusBadge';
+import { badgeLook, StatusBadge } from './StatusBadge';
 
 describe('the status badge', () => {
   it.each<[string | undefined, string, string, string]>([
@@ -26,7 +26,7 @@ describe('the status badge', () => {
   });
 
   it('is drawn with its label on its background', () => {
-    render(buildStatusBadge('Confirmed'));
+    render(<StatusBadge status="Confirmed" />);
     expect(backgroundOf(screen.getByText('CONFIRMED'))).toBe('#EEEEEE');
   });
 

@@ -48,7 +48,8 @@ export function badgeLook(status: string | undefined): BadgeLook {
   return KNOWN.get(word) ?? { label: word.toUpperCase(), ...PALE_GREY };
 }
 
-export function buildStatusBadge(status: string | undefined) {
+/** The rounded label that names a calendar entry's status. */
+export function StatusBadge({ status }: { status: string | undefined }) {
   const look = badgeLook(status);
   return (
     <View style={[styles.badge, { backgroundColor: look.background }]}>
