@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { parseJson, type JsonObject, type JsonValue } from '../../core/json';
-import { categoryLabels, initialProfile, readProfile, type BusinessProfile } from './profileRecord';
+import { initialProfile, readProfile, type BusinessProfile } from './profileRecord';
 
 const FULL: JsonObject = {
   msg_used: 3n,
@@ -121,106 +121,169 @@ describe('readProfile: the kinds each key accepts', () => {
   });
 });
 
-// The keys in the order they are applied, each with the values it accepts and the field it fills.
-const isMissing = (v: JsonValue | undefined) => v === undefined || v === null;
-const isNumber = (v: JsonValue | undefined) => typeof v === 'bigint' || typeof v === 'number';
-const text = (name: keyof BusinessProfile) =>
-  [name, (v: JsonValue | undefined) => isMissing(v) || typeof v === 'string'] as const;
-const RULES: Record<
-  string,
-  readonly [keyof BusinessProfile, (v: JsonValue | undefined) => boolean]
-> = {
-  msg_used: ['msgUsed', (v) => isMissing(v) || typeof v === 'bigint' || Number.isFinite(v)],
-  msg_limit: ['msgLimit', (v) => isMissing(v) || typeof v === 'bigint' || Number.isFinite(v)],
-  business_name: text('businessNameField'),
-  phone_number: text('phoneNumberField'),
-  notification_message: text('notificationMessageField'),
-  city: text('cityField'),
-  county: text('countyField'),
-  address_line: text('addressLineField'),
-  country: text('countryField'),
-  keywords: text('keywordsField'),
-  notification_hours: ['reminderHours', (v) => isMissing(v) || isNumber(v)],
-  referral_code: ['referralCode', (v) => isMissing(v) || typeof v === 'string'],
-  average_rating: ['averageRating', () => true],
-  review_count: ['reviewCount', (v) => typeof v !== 'number'],
-  has_calendar: ['hasCalendar', (v) => isMissing(v) || typeof v === 'boolean'],
-  category: ['selectedCategory', () => true],
-};
-const KEYS = Object.keys(RULES);
+interface KeyRule {
+  key: string;
+  field: keyof BusinessProfile;
+  /** What a missing or null value gives. */
+  missing: unknown;
+  /** Values of kinds the key accepts, each with what its field becomes. */
+  accepted: [JsonValue, unknown][];
+  /** Values of kinds that stop the application here; none for a key that never stops it. */
+  refused: JsonValue[];
+}
 
-const jsonValue = fc.letrec<{ value: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { maxDepth: 2 },
-    fc.constant(null),
-    fc.boolean(),
-    fc.string(),
-    fc.constantFrom('Beauty', '48', ...categoryLabels.map(({ key }) => key)),
-    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }),
-    fc.double({ noNaN: true }),
-    fc.constantFrom(12.0, -3.5, 0.5, 1e400),
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.string(), tie('value'), { maxKeys: 3 }),
-  ),
-})).value;
+const textKey = (key: string, field: keyof BusinessProfile, missing = ''): KeyRule => ({
+  key,
+  field,
+  missing,
+  accepted: [
+    ['Salon Ana', 'Salon Ana'],
+    ['', ''],
+    [' 48 ', ' 48 '],
+  ],
+  refused: [7n, 4.5, true, [], { a: 'b' }],
+});
 
-const number = fc.oneof(
-  fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }),
-  fc.double({ noNaN: true }),
-  fc.constantFrom(12.0, 24.7),
-);
-// A value of a kind the key usually takes, so that the later keys are reached too.
-const USUAL: Record<string, fc.Arbitrary<JsonValue>> = {
-  msg_used: number,
-  msg_limit: number,
-  notification_hours: number,
-  average_rating: number,
-  review_count: fc.oneof(number, fc.bigInt()),
-  has_calendar: fc.boolean(),
-  category: fc.constantFrom('Beauty', ...categoryLabels.map(({ key }) => key)),
-};
-const usualOrAny = (key: string) =>
+// The keys in the order they are applied.
+const KEY_RULES: KeyRule[] = [
+  {
+    key: 'msg_used',
+    field: 'msgUsed',
+    missing: 0n,
+    accepted: [
+      [3n, 3n],
+      [12.7, 12n],
+      [-3.5, -3n],
+      [12.0, 12n],
+    ],
+    refused: ['5', false, [1n], {}],
+  },
+  {
+    key: 'msg_limit',
+    field: 'msgLimit',
+    missing: 50n,
+    accepted: [
+      [0n, 0n],
+      [40.9, 40n],
+    ],
+    refused: ['50', true],
+  },
+  textKey('business_name', 'businessNameField'),
+  textKey('phone_number', 'phoneNumberField'),
+  textKey('notification_message', 'notificationMessageField'),
+  textKey('city', 'cityField'),
+  textKey('county', 'countyField'),
+  textKey('address_line', 'addressLineField'),
+  textKey('country', 'countryField', 'România'),
+  textKey('keywords', 'keywordsField'),
+  {
+    key: 'notification_hours',
+    field: 'reminderHours',
+    missing: 24,
+    accepted: [
+      [48n, 48],
+      [24.7, 24.7],
+    ],
+    refused: ['48', false, [48n]],
+  },
+  {
+    key: 'referral_code',
+    field: 'referralCode',
+    missing: null,
+    accepted: [['ANA-1', 'ANA-1']],
+    refused: [5n, true, {}],
+  },
+  {
+    key: 'average_rating',
+    field: 'averageRating',
+    missing: 0,
+    accepted: [
+      [4.5, 4.5],
+      [4n, 4],
+      ['4.5', 0],
+      [[], 0],
+    ],
+    refused: [],
+  },
+  {
+    key: 'review_count',
+    field: 'reviewCount',
+    missing: 0n,
+    accepted: [
+      [7n, 7n],
+      ['multe', 0n],
+      [false, 0n],
+    ],
+    refused: [12.0, 0.5],
+  },
+  {
+    key: 'has_calendar',
+    field: 'hasCalendar',
+    missing: false,
+    accepted: [
+      [true, true],
+      [false, false],
+    ],
+    refused: ['da', 1n, []],
+  },
+  {
+    key: 'category',
+    field: 'selectedCategory',
+    missing: null,
+    accepted: [
+      ['pet', 'pet'],
+      ['medical', 'medical'],
+      ['Beauty', null],
+      [5n, null],
+    ],
+    refused: [],
+  },
+];
+
+/** One key of a reply: left out, null, or one of its accepted values. */
+const keyEntry = (rule: KeyRule) =>
   fc.oneof(
-    { weight: 12, arbitrary: fc.oneof(USUAL[key] ?? fc.string(), fc.constant(null)) },
-    { weight: 1, arbitrary: jsonValue },
+    fc.constant({ present: false as const, gives: rule.missing }),
+    fc.constant({ present: true as const, value: null, gives: rule.missing }),
+    fc
+      .constantFrom(...rule.accepted)
+      .map(([value, gives]) => ({ present: true as const, value, gives })),
   );
 
-const reply: fc.Arbitrary<JsonValue> = fc.oneof(
-  { weight: 1, arbitrary: jsonValue },
-  {
-    weight: 6,
-    arbitrary: fc
-      .record(Object.fromEntries(KEYS.map((key) => [key, usualOrAny(key)])), { requiredKeys: [] })
-      .map((profile) => profile as JsonObject),
-  },
-);
+const stoppable = KEY_RULES.flatMap((rule, index) => (rule.refused.length > 0 ? [index] : []));
 
-describe('readProfile on any JSON value', () => {
-  it('applies every key, or stops at the first value of a kind not accepted, leaving the rest', () => {
+describe('readProfile on any reply of these keys', () => {
+  it('applies the keys in order up to the first value of a kind not accepted, leaving the rest', () => {
     fc.assert(
-      fc.property(reply, (value) => {
-        const { profile, stoppedAt } = readProfile(value);
-        if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-          expect(stoppedAt).toBe('reply');
-          expect(profile).toEqual(initialProfile);
-          return;
-        }
-        const firstRefused = KEYS.find((key) => !RULES[key][1](value[key])) ?? null;
-        expect(stoppedAt).toBe(firstRefused);
-        expect(profile.profileData).toBe(value);
-        const applied = firstRefused === null ? KEYS : KEYS.slice(0, KEYS.indexOf(firstRefused));
-        for (const key of KEYS.filter((k) => !applied.includes(k))) {
-          const name = RULES[key][0];
-          expect(profile[name]).toEqual(initialProfile[name]);
-        }
-        for (const key of applied.filter((k) => typeof value[k] === 'string')) {
-          if (RULES[key][0].endsWith('Field')) expect(profile[RULES[key][0]]).toBe(value[key]);
-        }
-      }),
+      fc.property(
+        fc.tuple(...KEY_RULES.map(keyEntry)),
+        fc.option(fc.constantFrom(...stoppable), { nil: undefined }),
+        fc.nat(),
+        (entries, stop, pick) => {
+          const reply: JsonObject = {};
+          entries.forEach((entry, index) => {
+            const { key, refused } = KEY_RULES[index];
+            if (index === stop) reply[key] = refused[pick % refused.length];
+            else if (entry.present) reply[key] = entry.value;
+          });
+          const reading = readProfile(reply);
+
+          expect(reading.stoppedAt).toBe(stop === undefined ? null : KEY_RULES[stop].key);
+          expect(reading.profile.profileData).toBe(reply);
+          KEY_RULES.forEach(({ key, field }, index) => {
+            const shown = reading.profile[field];
+            const expected =
+              stop === undefined || index < stop ? entries[index].gives : initialProfile[field];
+            expect({ key, shown }).toEqual({ key, shown: expected });
+          });
+        },
+      ),
       { seed: 5_01, numRuns: 400 },
     );
   });
+});
 
+describe('readProfile on any JSON value', () => {
   it('reads the JSON text of any value without an exception', () => {
     fc.assert(
       fc.property(fc.json(), (text) => {
