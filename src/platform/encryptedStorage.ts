@@ -1,4 +1,4 @@
-import type { SecretStorage } from '../core/session/types';
+import type { KeyValueStorage } from '../core/session/types';
 
 /** Where the one device key is kept (IndexedDB in the browser). */
 export interface KeyStore {
@@ -33,7 +33,7 @@ export function createEncryptedStorage({
   keyStore,
   values,
   crypto,
-}: EncryptedStorageParts): SecretStorage {
+}: EncryptedStorageParts): KeyValueStorage {
   let deviceKey: Promise<CryptoKey> | null = null;
 
   function loadKey(): Promise<CryptoKey> {

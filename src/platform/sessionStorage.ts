@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
-import type { PreferenceStorage, SecretStorage } from '../core/session/types';
+import type { KeyValueStorage } from '../core/session/types';
 import { debugLog } from './debugLog';
 
-export const preferenceStorage: PreferenceStorage = {
+export const preferenceStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
 // SecureStore encrypts each value with a key that the Android Keystore holds.
-export const secretStorage: SecretStorage = {
+export const secretStorage: KeyValueStorage = {
   async getItem(key) {
     try {
       return await getItemAsync(key);

@@ -1,4 +1,4 @@
-import type { PreferenceStorage } from '../core/session/types';
+import type { KeyValueStorage } from '../core/session/types';
 import { createEncryptedStorage, type TextStore } from './encryptedStorage';
 import { indexedDbKeyStore } from './indexedDbKeyStore';
 
@@ -11,7 +11,7 @@ const appLocalStorage: TextStore = {
   removeItem: (key) => localStorage.removeItem(KEY_PREFIX + key),
 };
 
-export const preferenceStorage: PreferenceStorage = {
+export const preferenceStorage: KeyValueStorage = {
   getItem: async (key) => appLocalStorage.getItem(key),
   setItem: async (key, value) => appLocalStorage.setItem(key, value),
   removeItem: async (key) => appLocalStorage.removeItem(key),

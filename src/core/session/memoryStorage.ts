@@ -1,7 +1,7 @@
-import type { PreferenceStorage, SecretStorage } from './types';
+import type { KeyValueStorage } from './types';
 
 /** An in-memory storage for tests, which can be told to fail or to hold back its writes. */
-export interface MemoryStorage extends PreferenceStorage, SecretStorage {
+export interface MemoryStorage extends KeyValueStorage {
   /** What is persisted right now. */
   snapshot(): Record<string, string>;
   /** Keys in the order their writes (set or remove) were started. */

@@ -1,4 +1,4 @@
-import type { PreferenceStorage, SecretStorage, SessionStore, SessionStoreOpener } from './types';
+import type { KeyValueStorage, SessionStore, SessionStoreOpener } from './types';
 
 const USER_ID_KEY = 'user_id';
 const API_TOKEN_KEY = 'api_token';
@@ -6,8 +6,10 @@ const API_TOKEN_KEY = 'api_token';
 const DECIMAL_INTEGER = /^-?\d+$/;
 
 export interface SessionStorages {
-  preferences: PreferenceStorage;
-  secrets: SecretStorage;
+  /** Plain preferences ("user_id"). */
+  preferences: KeyValueStorage;
+  /** Encrypted at rest under a key the platform protects ("api_token"). */
+  secrets: KeyValueStorage;
 }
 
 /**

@@ -17,15 +17,8 @@ export interface SessionStoreOpener {
   open(): Promise<SessionStore>;
 }
 
-/** Plain key-value preferences ("user_id"). */
-export interface PreferenceStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-/** Storage encrypted at rest under a key the platform protects ("api_token"). */
-export interface SecretStorage {
+/** A persistent store of texts by key: the plain preferences and the encrypted secrets alike. */
+export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
