@@ -1,7 +1,8 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
 import {
-  setUpRecordingServer,
+  startRecordingServer,
+  type RecordingServer,
   wire,
   type ServerReply,
   jsonReply,
@@ -16,7 +17,11 @@ import {
   toggleBlacklist,
 } from './agenda';
 
-const server = setUpRecordingServer();
+let server: RecordingServer;
+beforeEach(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.close());
 
 describe('on the wire, with no token stored', () => {
   it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>, number[]]>(

@@ -1,5 +1,10 @@
 import type { BackendClient } from '../http/client';
-import { jsonReply, setUpRecordingServer, type ServerReply } from '../testing/recordingServer';
+import {
+  jsonReply,
+  startRecordingServer,
+  type RecordingServer,
+  type ServerReply,
+} from '../testing/recordingServer';
 import { API_TOKEN } from '../testing/testSecrets';
 import { fetchDashboard } from './agenda';
 import { fetchProfile, updateProfile, type ProfileUpdate } from './profile';
@@ -8,7 +13,11 @@ import { addService, deleteService, fetchServices } from './services';
 // Each endpoint's request is tested beside it; here every endpoint that shares a reply rule
 // is answered with every reply of that rule's table.
 
-const server = setUpRecordingServer();
+let server: RecordingServer;
+beforeEach(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.close());
 
 const update: ProfileUpdate = {
   userId: 1n,

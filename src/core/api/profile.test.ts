@@ -1,6 +1,6 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
-import { setUpRecordingServer, wire } from '../testing/recordingServer';
+import { startRecordingServer, type RecordingServer, wire } from '../testing/recordingServer';
 import { API_TOKEN } from '../testing/testSecrets';
 import {
   calendarConnectionUrl,
@@ -10,7 +10,11 @@ import {
   type ProfileUpdate,
 } from './profile';
 
-const server = setUpRecordingServer();
+let server: RecordingServer;
+beforeEach(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.close());
 
 const update: ProfileUpdate = {
   userId: 42n,

@@ -1,9 +1,18 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
-import { setUpRecordingServer, wire, untokenedJsonPost } from '../testing/recordingServer';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  wire,
+  untokenedJsonPost,
+} from '../testing/recordingServer';
 import { addService, deleteService, fetchServices } from './services';
 
-const server = setUpRecordingServer();
+let server: RecordingServer;
+beforeEach(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.close());
 
 describe('on the wire, with no token stored', () => {
   it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>]>([

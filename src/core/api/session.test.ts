@@ -1,7 +1,8 @@
 import type { BackendClient } from '../http/client';
 import { ManualTimer } from '../testing/manualTimer';
 import {
-  setUpRecordingServer,
+  startRecordingServer,
+  type RecordingServer,
   wire,
   type ServerReply,
   jsonReply,
@@ -9,7 +10,11 @@ import {
 import { API_TOKEN, DEVICE_TOKEN, GOOGLE_ID_TOKEN, MASTER_KEY } from '../testing/testSecrets';
 import { loginEmail, loginGoogle, registerToken } from './session';
 
-const server = setUpRecordingServer();
+let server: RecordingServer;
+beforeEach(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.close());
 
 describe('on the wire', () => {
   it.each<[string, (client: BackendClient) => Promise<unknown>, ReturnType<typeof wire>]>([

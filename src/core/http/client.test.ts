@@ -1,7 +1,7 @@
 import { ManualTimer } from '../testing/manualTimer';
 import {
   startRecordingServer,
-  setUpRecordingServer,
+  type RecordingServer,
   type ServerReply,
 } from '../testing/recordingServer';
 import { API_TOKEN } from '../testing/testSecrets';
@@ -9,8 +9,11 @@ import { BackendClient, type Reply, type RequestOptions } from './client';
 import { createFetchTransport } from './fetchTransport';
 import { describeFailure, type RequestFailure } from './result';
 
-const server = setUpRecordingServer();
-const other = setUpRecordingServer();
+let server: RecordingServer, other: RecordingServer;
+beforeEach(async () => {
+  [server, other] = await Promise.all([startRecordingServer(), startRecordingServer()]);
+});
+afterEach(() => Promise.all([server.close(), other.close()]));
 
 const statusOf = (reply: Reply) => ({ kind: 'reply' as const, status: reply.status });
 const bodyOf = (reply: Reply) => ({

@@ -37,8 +37,6 @@ export interface RecordingServer {
   readonly requests: ArrivedRequest[];
   /** Replaces the handler; the default answers 200 with an empty body. */
   answer(handler: ServerHandler): void;
-  /** Forgets the requests and restores the default handler. */
-  reset(): void;
   /** Resolves once `count` requests have arrived in all. */
   received(count: number): Promise<void>;
   /** A client of this server over the real fetch, following redirects by its own rule. */
@@ -67,40 +65,12 @@ export function untokenedJsonPost(path: string, body: string): ReturnType<typeof
   return { method: 'POST', path, contentType: 'application/json', authorization: '', body };
 }
 
-/** One server for the test file; before each test it forgets its requests and handler. */
-export function setUpRecordingServer(): RecordingServer {
-  let started: RecordingServer | undefined;
-  beforeAll(async () => {
-    started = await startRecordingServer();
-  });
-  afterAll(() => started?.close());
-  beforeEach(() => started?.reset());
-  const server = () => {
-    if (!started) throw new Error('The recording server has not started');
-    return started;
-  };
-  return {
-    get origin() {
-      return server().origin;
-    },
-    get requests() {
-      return server().requests;
-    },
-    answer: (handler) => server().answer(handler),
-    reset: () => server().reset(),
-    received: (count) => server().received(count),
-    client: (options) => server().client(options),
-    close: () => server().close(),
-  };
-}
-
-const answerOk: ServerHandler = () => ({ status: 200 });
-
+/** A server of its own for each test: start it before the test and close it after. */
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: ArrivedRequest[] = [];
   const waiters: (() => void)[] = [];
   const sockets = new Set<Socket>();
-  let handler = answerOk;
+  let handler: ServerHandler = () => ({ status: 200 });
 
   const server = createServer((incoming, response) => {
     const chunks: Buffer[] = [];
@@ -129,10 +99,6 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     requests,
     answer(next) {
       handler = next;
-    },
-    reset() {
-      requests.length = 0;
-      handler = answerOk;
     },
     async received(count) {
       while (requests.length < count) await new Promise<void>((wake) => waiters.push(wake));
