@@ -7,7 +7,6 @@ import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { keyboardDismissal, lowerKeyboard, raiseKeyboard } from '../../ui/testing/keyboard';
 import { interFont } from '../../ui/theme';
 import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './testing/servicesTestKit';
-import { UNIT_CHOICES } from './unitChoices';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
@@ -17,6 +16,18 @@ const PRICE = 'Tarif (lei)';
 const OWN_UNIT = 'Scrie unitatea (ex: Per dinte)';
 const UNIT_LIST = 'Unitate / Durată';
 const CUSTOM = '-- Scrie tu (Personalizat) --';
+const UNIT_ENTRIES = [
+  '30 min',
+  '15 min',
+  '45 min',
+  '1 oră',
+  '1 oră 30 min',
+  '2 ore',
+  'Per Bucată',
+  'Per Mp',
+  'Per Km',
+  CUSTOM,
+];
 
 async function openDialog() {
   const test = await renderServicesTab({ json: [] });
@@ -52,8 +63,8 @@ describe('the add-service dialog', () => {
     await openDialog();
     expect(shownUnit()).toBe('30 min');
     await press(screen.getByLabelText(UNIT_LIST));
-    const entries = screen.getAllByText(new RegExp(UNIT_CHOICES.map(escape).join('|')));
-    expect(entries.map((entry) => entry.props.children)).toEqual(UNIT_CHOICES);
+    const entries = screen.getAllByText(new RegExp(UNIT_ENTRIES.map(escape).join('|')));
+    expect(entries.map((entry) => entry.props.children)).toEqual(UNIT_ENTRIES);
     expect(StyleSheet.flatten(screen.getByText(CUSTOM).props.style)).toMatchObject({
       fontFamily: interFont.bold,
       color: '#1565C0',
