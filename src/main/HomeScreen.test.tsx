@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Keyboard, Text, TextInput, View } from 'react-native';
 
 import { fetchDashboard } from '../core/api/agenda';
 import { fetchProfile } from '../core/api/profile';
@@ -191,4 +191,30 @@ test('the device token is registered once per opening, not on every start-over',
   expect(transport.sentTo(REGISTER).map((request) => request.body)).toEqual([
     `{"user_id":42,"fcm_token":"${DEVICE_TOKEN}"}`,
   ]);
+});
+
+test('opening asks for the notification permission once, not at a start-over or a tab switch, and a failed request is only logged', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { transport, fake } = openHome((world) => {
+    world.fake.permissions.error = new Error('no activity');
+  });
+  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(1));
+  choose('Admin');
+  choose('Agenda');
+  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(2));
+  expect(fake.permissions.notificationRequests).toBe(1);
+  expect(fake.permissions.requests).toBe(0);
+  jest.restoreAllMocks();
+});
+
+test('a tab switch dismisses the keyboard, so that a field on the page left behind takes no more typing', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  openHome();
+  choose('Admin');
+  choose('Servicii');
+  expect(dismiss).toHaveBeenCalledTimes(2);
+  for (const loaded of ['agenda: ok', 'admin: ok', 'servicii: 500']) {
+    expect(await screen.findByText(loaded, { includeHiddenElements: true })).toBeOnTheScreen();
+  }
+  dismiss.mockRestore();
 });

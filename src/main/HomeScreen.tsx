@@ -7,13 +7,13 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { AdminTab } from '../tabs/admin/AdminTab';
 import { AgendaTab } from '../tabs/agenda/AgendaTab';
 import { ServicesTab } from '../tabs/services/ServicesTab';
-import { updateFcmToken } from './notificationLinks';
+import { askNotificationPermission, updateFcmToken } from './notificationLinks';
 import { HomeScope } from '../ui/homeScope';
 import { useNoticeClearance } from '../ui/notices';
 import { useServices } from '../ui/services';
@@ -64,9 +64,13 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
   useEffect(() => {
     // Both stay the same for the screen's life, so this runs once, when it opens.
     updateFcmToken(services, userId);
+    askNotificationPermission(services.platform);
   }, [services, userId]);
 
   const choose = (index: number) => {
+    // A hidden page stays mounted and only transparent: its focused field would keep the
+    // keyboard and go on taking what is typed.
+    Keyboard.dismiss();
     setSelectedIndex(index);
     if (destinations[index].key === 'admin') restartAgenda();
   };

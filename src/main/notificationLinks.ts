@@ -1,3 +1,4 @@
+import { debugLog } from '../platform/debugLog';
 import { registerDeviceToken } from '../ui/deviceToken';
 import type { LinkOpener, Platform, PushMessage, PushMessaging } from '../platform/types';
 import type { AppServices } from '../ui/services';
@@ -66,6 +67,17 @@ export async function setupNotificationClicks(platform: Platform): Promise<void>
   clicks.subscribed = true;
   // Kept for the life of the process, so the unsubscribe is not needed.
   push.onMessageOpened(handleOnce);
+}
+
+/**
+ * Android 13 and later show a notification only once its permission is granted, and the
+ * marketplace is the only other place that asks: a provider who never opens it would get no
+ * notification at all. Asked when the home screen opens, unless granted; a failure is logged.
+ */
+export function askNotificationPermission(platform: Platform): void {
+  platform.permissions
+    .requestNotifications()
+    .catch((error: unknown) => debugLog('The notification permission request failed', error));
 }
 
 /** Tells the backend this device's push token with the stored API token, if one is stored. */

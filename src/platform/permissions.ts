@@ -16,4 +16,9 @@ export const permissions: RuntimePermissions = {
       POST_NOTIFICATIONS,
     ]);
   },
+
+  async requestNotifications() {
+    if (await PermissionsAndroid.check(POST_NOTIFICATIONS)) return;
+    await PermissionsAndroid.request(POST_NOTIFICATIONS);
+  },
 };

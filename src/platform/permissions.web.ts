@@ -10,6 +10,8 @@ export const permissions: RuntimePermissions = {
     await withinAnswerWait(requestLocation());
     await withinAnswerWait(requestNotifications());
   },
+  // The preview receives no push messages, so it has no notification to ask for.
+  async requestNotifications() {},
 };
 
 async function requestLocation(): Promise<void> {

@@ -45,6 +45,8 @@ export interface LinkOpener {
 export interface RuntimePermissions {
   /** Requests the location and notification permissions in one request; resolves once answered. */
   requestLocationAndNotifications(): Promise<void>;
+  /** Requests the notification permission unless it is granted; resolves once answered. */
+  requestNotifications(): Promise<void>;
 }
 
 /** 'approximate': allowed, but only to a coarse position (Android 12 and later let the person choose). */

@@ -48,7 +48,9 @@ export interface FakePlatform {
   };
   permissions: {
     error: Error | null;
+    /** Requests for location and notifications together. */
     readonly requests: number;
+    readonly notificationRequests: number;
   };
   location: {
     servicesEnabled: boolean;
@@ -91,6 +93,7 @@ export function createFakePlatform(): FakePlatform {
   let signInAttempts = 0;
   let signOuts = 0;
   let permissionRequests = 0;
+  let notificationRequests = 0;
   let clearCookiesCalls = 0;
   let mountedView: FakeWebView | null = null;
 
@@ -123,6 +126,9 @@ export function createFakePlatform(): FakePlatform {
       error: null,
       get requests() {
         return permissionRequests;
+      },
+      get notificationRequests() {
+        return notificationRequests;
       },
     },
     location: {
@@ -218,6 +224,10 @@ export function createFakePlatform(): FakePlatform {
     permissions: {
       async requestLocationAndNotifications() {
         permissionRequests += 1;
+        await failWith(permissions.error);
+      },
+      async requestNotifications() {
+        notificationRequests += 1;
         await failWith(permissions.error);
       },
     },
