@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/debugLog';
+import { storedApiToken } from '../ui/apiToken';
 import { registerDeviceToken } from '../ui/deviceToken';
 import type { LinkOpener, Platform, PushMessage, PushMessaging } from '../platform/types';
 import type { AppServices } from '../ui/services';
@@ -82,12 +83,8 @@ export function askNotificationPermission(platform: Platform): void {
 
 /** Tells the backend this device's push token with the stored API token, if one is stored. */
 export async function updateFcmToken(services: AppServices, userId: bigint): Promise<void> {
-  try {
-    const apiToken = (await services.session.open()).readApiToken();
-    if (apiToken !== null) await registerDeviceToken(services, { userId, apiToken });
-  } catch {
-    // Registration is best effort: the next opening of the home screen tries again.
-  }
+  const apiToken = await storedApiToken(services.session);
+  if (apiToken !== null) await registerDeviceToken(services, { userId, apiToken });
 }
 
 function ignore() {}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 
 import { fetchProfile, updateProfile } from '../../core/api/profile';
 import type { JsonValue } from '../../core/json';
+import { storedApiToken } from '../../ui/apiToken';
 import { useLifetime } from '../../ui/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useServices } from '../../ui/services';
@@ -49,14 +50,9 @@ export function useAdminTab({ userId, onReload }: TabProps) {
 
   // Reads the profile into the form; every failure is silent.
   const fetchReply = useCallback(async (): Promise<JsonValue | undefined> => {
-    try {
-      const store = await session.open();
-      const result = await fetchProfile(backend, { token: store.readApiToken(), userId });
-      return result.kind === 'ok' ? result.body : undefined;
-    } catch {
-      // Silent, like every failure of the load: the form shows what it holds.
-      return undefined;
-    }
+    const token = await storedApiToken(session);
+    const result = await fetchProfile(backend, { token, userId });
+    return result.kind === 'ok' ? result.body : undefined;
   }, [backend, session, userId]);
   const applyReply = useCallback((reply: JsonValue) => dispatch({ type: 'loaded', reply }), []);
   const { isLoading, load: loadProfile } = useTabLoad(fetchReply, applyReply);
@@ -68,12 +64,7 @@ export function useAdminTab({ userId, onReload }: TabProps) {
       void loadProfile();
       return;
     }
-    let token: string | null;
-    try {
-      token = (await session.open()).readApiToken();
-    } catch {
-      return;
-    }
+    const token = await storedApiToken(session);
     const body = profileUpdateOf(latest.current, userId);
     const result = await updateProfile(backend, { token, update: body });
     if (!lifetime.isOpen() || result.kind !== 'done') return;

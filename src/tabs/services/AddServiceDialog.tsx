@@ -13,6 +13,7 @@ import {
 import { addService } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
 import { dismissKeyboard } from '../../platform/keyboard';
+import { storedApiToken } from '../../ui/apiToken';
 import { useDialogClearOfKeyboard } from '../../ui/keyboardSpace';
 import { useLifetime } from '../../ui/lifetime';
 import { useNotices } from '../../ui/notices';
@@ -70,12 +71,8 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
     if (!service || sending.current) return;
     sending.current = true;
     try {
-      const store = await session.open();
-      const result = await addService(backend, {
-        token: store.readApiToken(),
-        userId,
-        ...service,
-      });
+      const token = await storedApiToken(session);
+      const result = await addService(backend, { token, userId, ...service });
       if (result.kind !== 'done') {
         // No exchange, nothing changed: the dialog stays as it is, unreported.
         debugLog(`Adding the service failed: ${result.kind}`);
@@ -85,8 +82,6 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
       if (!lifetime.isOpen()) return;
       if (result.status >= 200 && result.status < 300) onClose();
       else notices.show('Serviciul nu a fost adăugat.', 'error');
-    } catch (error) {
-      debugLog('Adding the service failed', error);
     } finally {
       sending.current = false;
     }
@@ -139,7 +134,7 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
             Anulează
           </Button>
           <Button
-            mode="elevated"
+            mode="contained"
             // Raised, in the filled button's colours.
             buttonColor={colors.primary}
             textColor={colors.onPrimary}

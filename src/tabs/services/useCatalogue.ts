@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deleteService, fetchServices } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
+import { storedApiToken } from '../../ui/apiToken';
 import { useServices } from '../../ui/services';
 import { useTabLoad } from '../../ui/useTabLoad';
 import { readCatalogue, type CatalogueRow } from './serviceRecord';
@@ -31,19 +32,12 @@ export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
   }, [onReload]);
 
   const fetchRows = useCallback(async () => {
-    try {
-      const store = await session.open();
-      const result = await fetchServices(backend, { token: store.readApiToken(), userId });
-      const read = result.kind === 'ok' ? readCatalogue(result.body) : undefined;
-      if (!read)
-        debugLog(
-          `Loading the services failed: ${result.kind === 'ok' ? 'not a list' : result.kind}`,
-        );
-      return read;
-    } catch (error) {
-      debugLog('Loading the services failed', error);
-      return undefined;
-    }
+    const token = await storedApiToken(session);
+    const result = await fetchServices(backend, { token, userId });
+    const read = result.kind === 'ok' ? readCatalogue(result.body) : undefined;
+    if (!read)
+      debugLog(`Loading the services failed: ${result.kind === 'ok' ? 'not a list' : result.kind}`);
+    return read;
   }, [backend, session, userId]);
   const show = useCallback((loaded: CatalogueRow[]) => {
     setRows(loaded);
@@ -53,18 +47,10 @@ export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
 
   const remove = useCallback(
     async (serviceId: bigint) => {
-      try {
-        const store = await session.open();
-        const result = await deleteService(backend, {
-          token: store.readApiToken(),
-          userId,
-          serviceId,
-        });
-        // Whatever the status; only a failed exchange is left without a load.
-        if (result.kind === 'done') void load();
-      } catch (error) {
-        debugLog('Deleting the service failed', error);
-      }
+      const token = await storedApiToken(session);
+      const result = await deleteService(backend, { token, userId, serviceId });
+      // Whatever the status; only a failed exchange is left without a load.
+      if (result.kind === 'done') void load();
     },
     [backend, session, userId, load],
   );
