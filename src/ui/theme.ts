@@ -2,6 +2,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
@@ -18,6 +19,7 @@ export const interFont = {
   medium: 'Inter_500Medium',
   semiBold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
+  extraBold: 'Inter_800ExtraBold',
 } as const;
 
 export const welcomeTitleFont = 'Poppins_700Bold';
@@ -28,6 +30,7 @@ export const appFonts = {
   [interFont.medium]: Inter_500Medium,
   [interFont.semiBold]: Inter_600SemiBold,
   [interFont.bold]: Inter_700Bold,
+  [interFont.extraBold]: Inter_800ExtraBold,
   [welcomeTitleFont]: Poppins_700Bold,
 };
 

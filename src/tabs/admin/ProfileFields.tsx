@@ -65,5 +65,6 @@ export function ProfileFields({
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 10 },
+  // The card above ends with a margin of 16: a gap of 20 in all.
+  column: { gap: 10, marginTop: 4 },
 });

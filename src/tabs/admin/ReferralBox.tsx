@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  code: { fontSize: 22, fontFamily: interFont.bold, letterSpacing: 1.5 },
+  code: { fontSize: 22, fontFamily: interFont.extraBold, letterSpacing: 1.5 },
 });

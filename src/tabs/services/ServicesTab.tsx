@@ -56,5 +56,6 @@ export function ServicesTab({ userId, onReload }: TabProps) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  // Paper's Material 3 button has corners of 16: half its size of 56 makes it round.
+  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
 });
