@@ -1,5 +1,5 @@
-// Three projects: plain Node for the core, the local backend (real sockets, real fetch) and the
-// app config; the app's screens and native adapters as Android, the one platform it ships on
+// Three projects: plain Node for the core, the local backend (real sockets, real fetch), the
+// preview script and the app config; the app's screens and native adapters as Android, the one platform it ships on
 // (jest-expo's default is iOS, which would hide every Android branch); and the browser
 // preview's adapters (`*.web.test.ts[x]`) as web code, over react-native-web in jsdom.
 const nodeProject = {
@@ -9,6 +9,7 @@ const nodeProject = {
     '<rootDir>/src/core/**/*.test.ts',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/jest/*.test.ts',
   ],
   transform: { '\\.[jt]sx?$': 'babel-jest' },

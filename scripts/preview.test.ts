@@ -1,0 +1,133 @@
+import { execFileSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { connect, createServer, type Server } from 'node:net';
+
+import { freePort } from '../e2e/processes';
+
+interface Run {
+  pid: number;
+  output(): string;
+  stderr(): string;
+  exit: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  kill(signal: NodeJS.Signals): void;
+}
+
+function startPreview(env: Record<string, string>): Run {
+  const parentEnv = { ...process.env };
+  // Without a key of its own the backend makes one and prints it.
+  delete parentEnv.TARVELO_MASTER_KEY;
+  // Jest's NODE_ENV=test stops React Native's dev middleware, which expects to be mocked then.
+  delete parentEnv.NODE_ENV;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/preview.ts'], {
+    env: { ...parentEnv, CI: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exit = once(child, 'exit').then(([code, signal]) => ({ code, signal }));
+  return {
+    pid: child.pid!,
+    output: () => stdout + stderr,
+    stderr: () => stderr,
+    exit,
+    kill: (signal) => child.kill(signal),
+  };
+}
+
+function isListening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function waitUntilListening(ports: number[], run: Run): Promise<void> {
+  for (;;) {
+    const states = await Promise.all(ports.map(isListening));
+    if (states.every(Boolean)) return;
+    const exited = await Promise.race([run.exit, new Promise((r) => setTimeout(r, 200))]);
+    if (exited) throw new Error(`the preview ended before listening:\n${run.output()}`);
+  }
+}
+
+async function hold(port: number): Promise<Server> {
+  const server = createServer();
+  server.listen(port, '127.0.0.1');
+  await once(server, 'listening');
+  return server;
+}
+
+let backendPort: number;
+let previewPort: number;
+beforeEach(async () => {
+  [backendPort, previewPort] = [await freePort(), await freePort()];
+});
+
+describe('before it starts anything, the preview refuses', () => {
+  it.each([
+    ['PORT', () => backendPort],
+    ['PREVIEW_PORT', () => previewPort],
+  ])('a taken %s, in one line that names the setting', async (setting, takenPort) => {
+    const holder = await hold(takenPort());
+    try {
+      const run = startPreview({ PORT: String(backendPort), PREVIEW_PORT: String(previewPort) });
+      expect(await run.exit).toEqual({ code: 1, signal: null });
+      const lines = run.output().trim().split('\n');
+      expect(lines).toEqual([expect.stringContaining(`Port ${takenPort()} `)]);
+      expect(lines[0]).toContain(`is in use`);
+      expect(lines[0]).toContain(`${setting}=${takenPort() + 1}`);
+      expect(run.output()).not.toMatch(/master key|listening/i);
+    } finally {
+      holder.close();
+    }
+  });
+
+  it.each([
+    ['PORT=0', { PORT: '0' }, /^PORT=0 does not suit the preview/],
+    ['the same port twice', { PORT: '18999', PREVIEW_PORT: '18999' }, /both 18999/],
+    ['a port that is not a number', { PREVIEW_PORT: '80x' }, /PREVIEW_PORT=80x is not a port/],
+  ])('%s', async (_case, env, message) => {
+    const run = startPreview({
+      PORT: String(backendPort),
+      PREVIEW_PORT: String(previewPort),
+      ...env,
+    });
+    expect(await run.exit).toEqual({ code: 1, signal: null });
+    expect(run.stderr().trim()).toMatch(message);
+    expect(run.output().trim().split('\n')).toHaveLength(1);
+  });
+});
+
+describe('the preview stops both servers', () => {
+  it('when it is sent SIGTERM, and waits for them', async () => {
+    const run = startPreview({ PORT: String(backendPort), PREVIEW_PORT: String(previewPort) });
+    await waitUntilListening([backendPort, previewPort], run);
+
+    run.kill('SIGTERM');
+    expect((await run.exit).code).toBe(143);
+    expect(await isListening(backendPort)).toBe(false);
+    expect(await isListening(previewPort)).toBe(false);
+  }, 60_000);
+
+  it('when one of them ends unasked, and exits non-zero', async () => {
+    const run = startPreview({ PORT: String(backendPort), PREVIEW_PORT: String(previewPort) });
+    await waitUntilListening([backendPort, previewPort], run);
+
+    const backend = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(run.pid)], {
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .find((line) => line.includes('server/index.ts'));
+    process.kill(Number(backend!.trim().split(' ')[0]), 'SIGKILL');
+
+    expect((await run.exit).code).toBe(1);
+    expect(run.stderr()).toContain('the backend stopped; stopping the preview');
+    expect(await isListening(previewPort)).toBe(false);
+  }, 60_000);
+});
