@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         linkSchemes: ['tel', 'https'],
       },
     ],
+    // Requests go out once: no resending by OkHttp and no HTTP cache.
+    './plugins/noRetryOkHttp',
   ],
   extra: {
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
