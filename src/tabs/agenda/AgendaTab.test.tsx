@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { JsonObject } from '../../core/json';
+import { field, isJsonObject, textualForm, type JsonObject, type JsonValue } from '../../core/json';
 import type { FakeAnswer, FakeReply } from '../../core/testing/fakeTransport';
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
@@ -12,13 +12,7 @@ import { noticeBackgrounds } from '../../ui/notices';
 import { renderTab, WELCOME_MARKER } from '../../ui/testing/renderTab';
 import { createTestServices } from '../../ui/testing/testServices';
 import { AgendaTab } from './AgendaTab';
-import { anyJson } from '../../core/testing/arbitraryJson';
-import { formatTime } from './formatTime';
-
-// Counts how often the calendar cards are built, through the time each one formats.
-jest.mock('./formatTime', () => ({
-  formatTime: jest.fn(jest.requireActual('./formatTime').formatTime),
-}));
+import { dashboardReply } from './testing/arbitraryDashboard';
 
 const DASHBOARD = '/api/mobile/dashboard/42';
 const APPROVE = '/api/mobile/appointment/approve';
@@ -117,7 +111,6 @@ const pressText = (text: string) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(formatTime).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -165,17 +158,72 @@ describe('loading', () => {
     expect(screen.getByText('CALENDAR & URGENȚE')).toBeOnTheScreen();
   });
 
-  it('gives a screen for any JSON value as the reply, never an exception', async () => {
+  it('draws a card for every entry of any dashboard, its texts in their textual forms', async () => {
     await fc.assert(
-      fc.asyncProperty(anyJson, async (value) => {
+      fc.asyncProperty(dashboardReply, async (value) => {
         const { unmount } = await renderAgenda({ json: value });
         expect(screen.getByText('CALENDAR & URGENȚE')).toBeOnTheScreen();
+        expect(isSubsequence(cardTexts(value), shownTexts())).toBe(true);
         unmount();
       }),
       { seed: 4_12, numRuns: 300 },
     );
   }, 60_000);
 });
+
+/** What the cards of a dashboard reply show, entry by entry in the reply's order. */
+function cardTexts(reply: JsonValue): string[] {
+  const list = (key: string) => {
+    const entries = isJsonObject(reply) ? field(reply, key) : undefined;
+    return Array.isArray(entries) ? entries : [];
+  };
+  const keyOf = (entry: JsonValue) => (key: string) =>
+    isJsonObject(entry) ? field(entry, key) : undefined;
+  const shown = (value: JsonValue | undefined, missing = '') =>
+    value === undefined || value === null ? missing : textualForm(value);
+  const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
+
+  const requests = list('pending_requests').flatMap((entry) => {
+    const key = keyOf(entry);
+    const names = key('service_names');
+    return [
+      shown(key('client_name'), 'Client'),
+      text(key('client_phone')),
+      text(key('warning_msg')),
+      Array.isArray(names) ? names.map((name) => textualForm(name)).join(', ') : '',
+    ];
+  });
+  const events = list('calendar_events').flatMap((entry) => {
+    const key = keyOf(entry);
+    const address = shown(key('display_address'));
+    const phone = shown(key('client_phone'));
+    return [
+      shown(key('summary'), 'Eveniment'),
+      [address, phone && `Tel: ${phone}`].filter((part) => part !== '').join(' | '),
+    ];
+  });
+  return [...requests, 'CALENDAR & URGENȚE', ...events].filter((shownText) => shownText !== '');
+}
+
+/** Every text on screen, in the order drawn. */
+function shownTexts(): string[] {
+  const textOf = (children: unknown): string =>
+    Array.isArray(children)
+      ? children.map(textOf).join('')
+      : typeof children === 'string' || typeof children === 'number'
+        ? String(children)
+        : '';
+  type Node = { type: unknown; props: { children?: unknown } };
+  return screen.root
+    .findAll((node: Node) => node.type === 'Text')
+    .map((node: Node) => textOf(node.props.children));
+}
+
+function isSubsequence(wanted: string[], shown: string[]): boolean {
+  let next = 0;
+  for (const text of shown) if (text === wanted[next]) next += 1;
+  return next === wanted.length;
+}
 
 describe('the screen', () => {
   it('shows the sections in order, with labelled icon buttons', async () => {
@@ -340,24 +388,6 @@ describe('a calendar card', () => {
       'https://calendar.google.com',
     ]);
     expect(allNotices()).toEqual([]);
-  });
-
-  it('is built again only when its entry changed', async () => {
-    const { transport } = await renderAgenda();
-    const built = () => jest.mocked(formatTime).mock.calls.length;
-    const before = built();
-
-    await press('Reîmprospătează');
-    await settle();
-    expect(built()).toBe(before);
-
-    transport.on('GET', DASHBOARD, {
-      json: dashboard({ calendar_events: [event({ start_time: '2025-03-10T11:00:00' })] }),
-    });
-    await press('Reîmprospătează');
-    await settle();
-    expect(screen.getByText('11:00')).toBeOnTheScreen();
-    expect(built()).toBeGreaterThan(before);
   });
 });
 

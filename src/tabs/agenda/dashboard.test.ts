@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseJson } from '../../core/json';
+import { field, isJsonObject, parseJson } from '../../core/json';
 import { dashboardReply } from './testing/arbitraryDashboard';
 import { readDashboard, type CalendarEvent, type PendingRequest } from './dashboard';
 
@@ -118,12 +118,17 @@ describe('readDashboard', () => {
     expect(firstEvent(entry).isUrgent).toBe(urgent);
   });
 
-  it('gives a dashboard or nothing for any JSON value, never an exception', () => {
+  it('keeps one record per element of each list of any reply, never an exception', () => {
     fc.assert(
       fc.property(dashboardReply, (value) => {
         const dashboard = readDashboard(value);
-        const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
-        expect(dashboard === undefined).toBe(!isObject);
+        if (!isJsonObject(value)) return expect(dashboard).toBeUndefined();
+        const length = (key: string) => {
+          const list = field(value, key);
+          return Array.isArray(list) ? list.length : 0;
+        };
+        expect(dashboard?.pendingRequests).toHaveLength(length('pending_requests'));
+        expect(dashboard?.calendarEvents).toHaveLength(length('calendar_events'));
       }),
       { seed: 4_11, numRuns: 500 },
     );

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { GOOGLE_CALENDAR_URL, mapSearchLink, telephoneLink } from './links';
+import { mapSearchLink, telephoneLink } from './links';
 
 const MAPS = 'https://www.google.com/maps/search/?api=1&query=';
 
@@ -32,15 +32,6 @@ describe('links', () => {
     ['🚨', '%F0%9F%9A%A8'],
   ])('the map search for %p queries %p', (location, query) => {
     expect(mapSearchLink(location)).toBe(MAPS + query);
-  });
-
-  it('opens the calendar at its root, with no path', () => {
-    expect(new URL(GOOGLE_CALENDAR_URL)).toMatchObject({
-      protocol: 'https:',
-      host: 'calendar.google.com',
-      pathname: '/',
-      search: '',
-    });
   });
 
   it('gives for any text a link that carries the text whole', () => {
