@@ -79,17 +79,32 @@ journey('blocking a client turns its card grey, unblocking brings it back', asyn
   expect(await backgroundOf(card)).toBe('rgb(255, 249, 196)');
 });
 
-journey('the free-slot alert asks first, then reports the count', async (page, info) => {
-  await signInAsDemo(page, info);
-  await page.getByText('ANUNȚĂ LOC LIBER', { exact: true }).click();
-  await page.getByText('⚡ Alertă Loc Liber', { exact: true }).waitFor();
-  await page.getByText('Nu', { exact: true }).click();
-  await page.getByText('⚡ Alertă Loc Liber', { exact: true }).waitFor({ state: 'detached' });
+journey(
+  'the free-slot alert asks first, stays open while the agenda starts over, then reports the count',
+  async (page, info) => {
+    // The service list's first reply, which makes the agenda start over, waits for the test.
+    let answerServices = () => {};
+    const servicesAnswered = new Promise<void>((resolve) => (answerServices = resolve));
+    await page.route('**/api/mobile/services/*', async (route) => {
+      await servicesAnswered;
+      await route.continue();
+    });
+    await signInAsDemo(page, info);
+    await page.getByText('ANUNȚĂ LOC LIBER', { exact: true }).click();
+    await page.getByText('⚡ Alertă Loc Liber', { exact: true }).waitFor();
+    await page.getByText('Nu', { exact: true }).click();
+    await page.getByText('⚡ Alertă Loc Liber', { exact: true }).waitFor({ state: 'detached' });
 
-  await page.getByText('ANUNȚĂ LOC LIBER', { exact: true }).click();
-  await page.getByText('DA, TRIMITE', { exact: true }).click();
-  await page.getByText('Alertă trimisă la 7 clienți!', { exact: true }).waitFor();
-});
+    await page.getByText('ANUNȚĂ LOC LIBER', { exact: true }).click();
+    await page.getByText('⚡ Alertă Loc Liber', { exact: true }).waitFor();
+    // The agenda shows only once its first load has ended: the next load is the restart's.
+    const restarted = page.waitForResponse('**/api/mobile/dashboard/*');
+    answerServices();
+    await restarted;
+    await page.getByText('DA, TRIMITE', { exact: true }).click();
+    await page.getByText('Alertă trimisă la 7 clienți!', { exact: true }).waitFor();
+  },
+);
 
 journey('a dashboard of 10,000 entries builds only the visible cards', async (page, info) => {
   const entries = 10_000;
