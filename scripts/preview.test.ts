@@ -13,13 +13,10 @@ interface Run {
 }
 
 function startPreview(env: Record<string, string>): Run {
-  const parentEnv = { ...process.env };
-  // Without a key of its own the backend makes one and prints it.
-  delete parentEnv.TARVELO_MASTER_KEY;
-  // Jest's NODE_ENV=test stops React Native's dev middleware, which expects to be mocked then.
-  delete parentEnv.NODE_ENV;
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/preview.ts'], {
-    env: { ...parentEnv, CI: '1', ...env },
+    // Without a key of its own the backend makes one and prints it. Jest's NODE_ENV=test would
+    // stop React Native's dev middleware, which expects to be mocked then.
+    env: { ...process.env, TARVELO_MASTER_KEY: '', NODE_ENV: 'development', CI: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
