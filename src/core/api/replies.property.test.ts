@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { BackendClient } from '../http/client';
 import { field, isJsonObject, parseJson, textualForm, type JsonValue } from '../json';
-import { anyJson } from '../testing/arbitraryJson';
+import { anyJson, isWritableJson } from '../testing/arbitraryJson';
 import { FakeTransport, type FakeReply } from '../testing/fakeTransport';
 import { API_TOKEN, MASTER_KEY } from '../testing/testSecrets';
 import { sendFlashAlert, toggleBlacklist } from './agenda';
@@ -16,13 +16,7 @@ const RUNS = 400;
 
 const STATUSES = [200, 201, 204, 302, 401, 403, 404, 429, 500];
 
-/** Bodies that the lossless writer can write: reals must be finite. */
-const writableJson = anyJson.filter(function writable(value: JsonValue): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(writable);
-  if (isJsonObject(value)) return Object.values(value).every(writable);
-  return true;
-});
+const writableJson = anyJson.filter(isWritableJson);
 
 /** A value for a key of a reply, and whether it has the kind its reader takes. */
 interface KeyValue {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '../json';
+import { isJsonObject, type JsonValue } from '../json';
 
 /**
  * For property tests: any JSON value as the lossless reader gives it (integers as bigint,
@@ -19,3 +19,11 @@ export const anyJson: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>(
     fc.dictionary(fc.string(), tie('value'), { maxKeys: 3 }),
   ),
 })).value;
+
+/** Whether a value can go over the wire: JSON has no infinite or NaN reals. */
+export function isWritableJson(value: JsonValue): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isWritableJson);
+  if (isJsonObject(value)) return Object.values(value).every(isWritableJson);
+  return true;
+}

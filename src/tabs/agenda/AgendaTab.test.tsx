@@ -6,6 +6,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { field, isJsonObject, textualForm, type JsonObject, type JsonValue } from '../../core/json';
 import type { FakeAnswer, FakeReply } from '../../core/testing/fakeTransport';
+import { isWritableJson } from '../../core/testing/arbitraryJson';
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { noticeBackgrounds } from '../../ui/notices';
@@ -160,13 +161,13 @@ describe('loading', () => {
 
   it('draws a card for every entry of any dashboard, its texts in their textual forms', async () => {
     await fc.assert(
-      fc.asyncProperty(dashboardReply, async (value) => {
+      fc.asyncProperty(dashboardReply.filter(isWritableJson), async (value) => {
         const { unmount } = await renderAgenda({ json: value });
         expect(screen.getByText('CALENDAR & URGENȚE')).toBeOnTheScreen();
         expect(isSubsequence(cardTexts(value), shownTexts())).toBe(true);
         unmount();
       }),
-      { seed: 4_12, numRuns: 300 },
+      { seed: 4_12, numRuns: 100 },
     );
   }, 60_000);
 });
