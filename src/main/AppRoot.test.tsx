@@ -62,27 +62,27 @@ test('"Reîncearcă" runs start-up again', async () => {
 
 test('mounted again in the same process, the root opens the new launching link, each link once, over one subscription', async () => {
   const { services, fake } = createTestServices();
-  const first = { messageId: 'm1', data: { url: 'https://tarvelo.test/programare/1' } };
-  const second = { messageId: 'm2', data: { url: 'https://tarvelo.test/programare/2' } };
-  // Android hands the launching message of each new activity to the next ask, and a tap made
-  // while an activity lived both to the subscription and to the next ask.
-  const launching = [first, second, second, first];
+  const message = (id: string) => ({ messageId: id, data: { url: `https://tarvelo.test/${id}` } });
+  const [first, second, third] = [message('m1'), message('m2'), message('m3')];
+  // Android reports a tap that starts a new activity only as that activity's launching message,
+  // and hands a tap made while an activity lived both to the subscription and to the next ask.
+  const launching = [first, second, second, third];
   fake.platform.push.getInitialMessage = async () => launching.shift() ?? null;
 
-  const mountAgain = async () => {
-    screen.unmount();
+  const mount = async () => {
     render(<AppRoot services={services} />);
     await screen.findByText('Sunt CLIENT');
   };
-  render(<AppRoot services={services} />);
-  await screen.findByText('Sunt CLIENT');
-  await mountAgain();
-  fake.push.emitOpened(second);
-  await mountAgain();
-  await mountAgain();
+  const mountAgain = async () => {
+    screen.unmount();
+    await mount();
+  };
+  await mount(); // launched by a tap on m1
+  await mountAgain(); // a new activity, launched by a tap on m2
+  await mountAgain(); // the activity recreated: m2 reported again
+  fake.push.emitOpened(third); // a tap while the activity lives,
+  await mountAgain(); // reported again to the next ask
 
-  expect(fake.links.opened).toEqual([first.data.url, second.data.url]);
+  expect(fake.links.opened).toEqual([first, second, third].map((m) => m.data.url));
   expect(fake.push.openedSubscribers).toBe(1);
-  fake.push.emitOpened({ messageId: 'm3', data: { url: 'tel:+40712345678' } });
-  expect(fake.links.opened).toEqual([first.data.url, second.data.url, 'tel:+40712345678']);
 });
