@@ -29,10 +29,10 @@ export function dismissKeyboard(): Promise<void> {
   return KeyboardController.dismiss();
 }
 
+/** Room kept between a focused field and the keyboard. */
+const FIELD_CLEARANCE = 24;
+
 /** A scrolling column that keeps its focused field above the keyboard. */
 export function KeyboardAwareScrollView(props: ScrollViewProps) {
   return <ControllerScrollView bottomOffset={FIELD_CLEARANCE} {...props} />;
 }
-
-/** Room kept between a focused field and the keyboard. */
-const FIELD_CLEARANCE = 24;
