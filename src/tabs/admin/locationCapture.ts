@@ -12,8 +12,7 @@ export type LocationOutcome =
   | { kind: 'failed'; description: string };
 
 /** Said after "Eroare GPS: " when the person allowed only an approximate position. */
-export const PRECISE_LOCATION_NEEDED =
-  'este nevoie de locația exactă; permite „Folosește locația exactă” pentru Tarvelo.';
+export const PRECISE_LOCATION_NEEDED = 'este nevoie de locația exactă, nu de cea aproximativă.';
 
 /**
  * One attempt to take the device's position: services on, permission (requested while it is
