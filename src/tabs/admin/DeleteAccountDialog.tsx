@@ -1,15 +1,10 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
+import type { ConfirmationDialogProps } from '../../ui/confirmation';
 
 /** Closing the dialog any other way (beside it, back) answers no. */
-export function DeleteAccountDialog({
-  visible,
-  onAnswer,
-}: {
-  visible: boolean;
-  onAnswer: (yes: boolean) => void;
-}) {
+export function DeleteAccountDialog({ visible, onAnswer }: ConfirmationDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)}>

@@ -2,19 +2,14 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
+import type { ConfirmationDialogProps } from '../../ui/confirmation';
 import { interFont } from '../../ui/theme';
 
 const MESSAGE =
   'Vrei să trimiți o notificare tuturor clienților tăi favoriți că s-a eliberat un loc?\n\nCost: 1 credit.';
 
 /** Asks before the free-slot alert spends a credit. Closing it any other way is a no. */
-export function FlashAlertDialog({
-  visible,
-  onAnswer,
-}: {
-  visible: boolean;
-  onAnswer(yes: boolean): void;
-}) {
+export function FlashAlertDialog({ visible, onAnswer }: ConfirmationDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
