@@ -1,15 +1,12 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { fetchDashboard } from '../core/api/agenda';
-import { fetchProfile } from '../core/api/profile';
-import { fetchServices } from '../core/api/services';
-import type { BodyResult } from '../core/http/result';
 import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
-import { HomeScreen, type HomeTabs } from './HomeScreen';
-import { useServices, type AppServices } from '../ui/services';
-import type { TabProps } from '../ui/tabProps';
+import type { FakeAnswer, FakeReply } from '../core/testing/fakeTransport';
+import { HomeScreen } from './HomeScreen';
+import type { RootStackParamList } from '../ui/routes';
 import { createTestServices, renderWithServices } from '../ui/testing/testServices';
 
 const DASHBOARD = '/api/mobile/dashboard/42';
@@ -17,177 +14,155 @@ const PROFILE = '/api/mobile/profile/42';
 const SERVICES = '/api/mobile/services/42';
 const REGISTER = '/api/mobile/register_token';
 
-type Fetch = (
-  client: AppServices['backend'],
-  request: { token: string | null; userId: bigint },
-) => Promise<BodyResult>;
+// What each page shows once loaded, as the real tabs draw these replies.
+const AGENDA_ENTRY = 'Andreea Munteanu';
+const ADMIN_FIELD = 'Nume Business';
+const NO_SERVICES = 'Nu ai adăugat servicii.';
 
-let agendaMounts = 0;
-let latestOnReload: () => void = () => {};
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Loads on mount, as the real tabs do, and shows how the load ended. */
-function useLoad(
-  name: string,
-  fetch: Fetch,
-  { userId, onReload }: TabProps,
-  reloadAfterOk = false,
+function HomeRoute() {
+  return <HomeScreen userId={42n} />;
+}
+
+/**
+ * The home screen with its three tabs over the fake transport. The service list answers 200,
+ * which starts the agenda over once, as on a real opening; `services` answers otherwise.
+ */
+function openHome(
+  setUp: (world: ReturnType<typeof createTestServices>) => void = () => {},
+  services: FakeAnswer = { json: [] },
 ) {
-  const { backend, session } = useServices();
-  const [shown, setShown] = useState(`${name}: se încarcă`);
-  useEffect(() => {
-    latestOnReload = onReload;
-  });
-  useEffect(() => {
-    let mounted = true;
-    (async () => {
-      const token = (await session.open()).readApiToken();
-      const result = await fetch(backend, { token, userId });
-      if (!mounted) return;
-      setShown(`${name}: ${result.kind === 'status' ? result.status : result.kind}`);
-      if (reloadAfterOk && result.kind === 'ok') onReload();
-    })();
-    return () => {
-      mounted = false;
-    };
-    // Once per mount, as the tabs load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return shown;
-}
-
-function TestAgenda(props: TabProps) {
-  const shown = useLoad('agenda', fetchDashboard, props);
-  useEffect(() => {
-    agendaMounts += 1;
-  }, []);
-  return <Text>{shown}</Text>;
-}
-
-function TestAdmin(props: TabProps) {
-  const shown = useLoad('admin', fetchProfile, props);
-  const [name, setName] = useState('');
-  return (
-    <View>
-      <Text>{shown}</Text>
-      <TextInput accessibilityLabel="Nume afacere" value={name} onChangeText={setName} />
-    </View>
-  );
-}
-
-function TestServices(props: TabProps) {
-  return <Text>{useLoad('servicii', fetchServices, props, true)}</Text>;
-}
-
-const testTabs: HomeTabs = { agenda: TestAgenda, admin: TestAdmin, services: TestServices };
-
-function openHome(setUp?: (world: ReturnType<typeof createTestServices>) => void) {
   const world = createTestServices({ userId: '42', apiToken: API_TOKEN });
-  world.transport.on('GET', DASHBOARD, { json: {} });
+  world.transport.on('GET', DASHBOARD, {
+    json: { pending_requests: [{ id: 7n, client_name: AGENDA_ENTRY }] },
+  });
   world.transport.on('GET', PROFILE, { json: {} });
-  world.transport.on('GET', SERVICES, { status: 500 });
-  setUp?.(world);
-  const view = renderWithServices(world.services, <HomeScreen userId={42n} tabs={testTabs} />);
+  world.transport.on('GET', SERVICES, services);
+  setUp(world);
+  const view = renderWithServices(
+    world.services,
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomeRoute} initialParams={{ userId: '42' }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   // The tab bar takes touches once it has been laid out.
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
   });
-  return { ...world, view };
+  const dashboardLoads = () => world.transport.sentTo(DASHBOARD).length;
+  return { ...world, view, dashboardLoads };
+}
+
+/** Opens the home screen and waits until the agenda has started over after the service list. */
+async function openSettledHome(setUp?: (world: ReturnType<typeof createTestServices>) => void) {
+  const home = openHome(setUp);
+  await dashboardLoaded(2, home.dashboardLoads);
+  return home;
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+/** Waits until the agenda has loaded this many times in all, and the last load has landed. */
+async function dashboardLoaded(times: number, dashboardLoads: () => number) {
+  await waitFor(() => expect(dashboardLoads()).toBe(times));
+  await settle();
+  expect(dashboardLoads()).toBe(times);
 }
 
 const choose = (name: string) => fireEvent.press(screen.getByLabelText(name));
 
-beforeEach(() => {
-  agendaMounts = 0;
-});
-
-test('opening loads all three pages, and a service list answered 200 makes the agenda start over', async () => {
-  const { transport } = openHome((world) => world.transport.on('GET', SERVICES, { json: [] }));
-  await screen.findByText('agenda: ok');
-  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(2));
+test('opening loads all three pages, and the service list answered 200 makes the agenda start over', async () => {
+  const { transport, dashboardLoads } = openHome();
+  expect(await screen.findByText(AGENDA_ENTRY)).toBeOnTheScreen();
+  await dashboardLoaded(2, dashboardLoads);
   expect(transport.sentTo(PROFILE)).toHaveLength(1);
   expect(transport.sentTo(SERVICES)).toHaveLength(1);
-  expect(agendaMounts).toBe(2);
   expect(transport.sentTo(DASHBOARD)[0].headers.Authorization).toBe(API_TOKEN);
 });
 
+test('a failed service list leaves the agenda as it is', async () => {
+  const { transport, dashboardLoads } = openHome(undefined, { status: 500 });
+  await screen.findByText(AGENDA_ENTRY);
+  await waitFor(() => expect(transport.sentTo(SERVICES)).toHaveLength(1));
+  await settle();
+  expect(dashboardLoads()).toBe(1);
+});
+
 test('only the chosen page is visible; the others stay alive behind it', async () => {
-  openHome();
-  await screen.findByText('agenda: ok');
+  await openSettledHome();
   expect(screen.getByLabelText('Agenda')).toBeSelected();
-  expect(screen.queryByText('admin: ok')).toBeNull();
-  expect(screen.getByText('admin: ok', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText(AGENDA_ENTRY)).toBeVisible();
+  expect(screen.queryByLabelText(ADMIN_FIELD)).toBeNull();
+  expect(screen.getByLabelText(ADMIN_FIELD, { includeHiddenElements: true })).toBeTruthy();
 
   choose('Servicii');
   expect(screen.getByLabelText('Servicii')).toBeSelected();
-  expect(screen.getByText('servicii: 500')).toBeVisible();
-  expect(screen.queryByText('agenda: ok')).toBeNull();
+  expect(screen.getByText(NO_SERVICES)).toBeVisible();
+  expect(screen.queryByText(AGENDA_ENTRY)).toBeNull();
 });
 
 test('"Admin", "Servicii", "Admin" makes the agenda start over twice, and the admin form keeps what was typed', async () => {
-  const { transport } = openHome();
-  await screen.findByText('agenda: ok');
+  const { transport, dashboardLoads } = await openSettledHome();
 
   choose('Admin');
-  fireEvent.changeText(screen.getByLabelText('Nume afacere'), 'Salon Ana');
+  fireEvent.changeText(screen.getByLabelText(ADMIN_FIELD), 'Salon Ana');
   choose('Servicii');
   choose('Admin');
 
-  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(3));
-  expect(agendaMounts).toBe(3);
-  expect(screen.getByLabelText('Nume afacere').props.value).toBe('Salon Ana');
+  await dashboardLoaded(4, dashboardLoads);
+  expect(screen.getByLabelText(ADMIN_FIELD).props.value).toBe('Salon Ana');
   expect(transport.sentTo(PROFILE)).toHaveLength(1);
   expect(transport.sentTo(SERVICES)).toHaveLength(1);
 });
 
 test('"Servicii" and back to "Agenda" sends nothing, and the agenda shows what it showed', async () => {
-  const { transport } = openHome();
-  await screen.findByText('agenda: ok');
-  await screen.findByText('servicii: 500', { includeHiddenElements: true });
+  const { transport } = await openSettledHome();
   const sent = transport.requests.length;
 
   choose('Servicii');
   choose('Agenda');
 
-  expect(screen.getByText('agenda: ok')).toBeVisible();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(screen.getByText(AGENDA_ENTRY)).toBeVisible();
+  await settle();
   expect(transport.requests).toHaveLength(sent);
-  expect(agendaMounts).toBe(1);
 });
 
-test('calls of onReload before the next render start the agenda over once', async () => {
-  const { transport } = openHome();
-  await screen.findByText('agenda: ok');
+test('start-overs asked for before the next render start the agenda over once', async () => {
+  const { dashboardLoads } = await openSettledHome();
 
   act(() => {
-    latestOnReload();
-    latestOnReload();
-    latestOnReload();
+    choose('Admin');
+    choose('Agenda');
+    choose('Admin');
   });
 
-  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(2));
-  expect(agendaMounts).toBe(2);
+  await dashboardLoaded(3, dashboardLoads);
 });
 
-test('onReload after the home screen is gone does nothing', async () => {
-  const { transport, view } = openHome();
-  await screen.findByText('agenda: ok');
-  const onReload = latestOnReload;
+test('a service list that answers after the home screen is gone starts nothing over', async () => {
+  let release: (reply: FakeReply) => void = () => {};
+  const { transport, view } = openHome((world) => {
+    const held = world.transport.hold('GET', SERVICES);
+    release = (reply) => held.release(reply);
+  });
+  await screen.findByText(AGENDA_ENTRY);
   const sent = transport.requests.length;
   view.unmount();
 
-  expect(() => act(() => onReload())).not.toThrow();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  release({ json: [] });
+  await settle();
   expect(transport.requests).toHaveLength(sent);
 });
 
 test('the device token is registered once per opening, not on every start-over', async () => {
-  const { transport } = openHome((world) => {
+  const { transport, dashboardLoads } = await openSettledHome((world) => {
     world.fake.push.token = DEVICE_TOKEN;
-    world.transport.on('GET', SERVICES, { json: [] });
   });
-  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(2));
   choose('Admin');
-  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(3));
+  await dashboardLoaded(3, dashboardLoads);
   expect(transport.sentTo(REGISTER).map((request) => request.body)).toEqual([
     `{"user_id":42,"fcm_token":"${DEVICE_TOKEN}"}`,
   ]);
@@ -195,13 +170,12 @@ test('the device token is registered once per opening, not on every start-over',
 
 test('opening asks for the notification permission once, not at a start-over or a tab switch, and a failed request is only logged', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const { transport, fake } = openHome((world) => {
+  const { fake, dashboardLoads } = await openSettledHome((world) => {
     world.fake.permissions.error = new Error('no activity');
   });
-  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(1));
   choose('Admin');
   choose('Agenda');
-  await waitFor(() => expect(transport.sentTo(DASHBOARD)).toHaveLength(2));
+  await dashboardLoaded(3, dashboardLoads);
   expect(fake.permissions.notificationRequests).toBe(1);
   expect(fake.permissions.requests).toBe(0);
   jest.restoreAllMocks();
@@ -209,12 +183,10 @@ test('opening asks for the notification permission once, not at a start-over or 
 
 test('a tab switch dismisses the keyboard, so that a field on the page left behind takes no more typing', async () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  openHome();
+  const { dashboardLoads } = await openSettledHome();
   choose('Admin');
   choose('Servicii');
   expect(dismiss).toHaveBeenCalledTimes(2);
-  for (const loaded of ['agenda: ok', 'admin: ok', 'servicii: 500']) {
-    expect(await screen.findByText(loaded, { includeHiddenElements: true })).toBeOnTheScreen();
-  }
+  await dashboardLoaded(3, dashboardLoads);
   dismiss.mockRestore();
 });

@@ -19,15 +19,7 @@ import { useNoticeClearance } from '../ui/notices';
 import { useServices } from '../ui/services';
 import type { TabProps } from '../ui/tabProps';
 
-export interface HomeTabs {
-  agenda: ComponentType<TabProps>;
-  admin: ComponentType<TabProps>;
-  services: ComponentType<TabProps>;
-}
-
-const realTabs: HomeTabs = { agenda: AgendaTab, admin: AdminTab, services: ServicesTab };
-
-type TabKey = keyof HomeTabs;
+type TabKey = 'agenda' | 'admin' | 'services';
 
 const destinations: {
   key: TabKey;
@@ -47,10 +39,9 @@ const destinations: {
 
 export interface HomeScreenProps {
   userId: bigint;
-  tabs?: HomeTabs;
 }
 
-export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
+export function HomeScreen({ userId }: HomeScreenProps) {
   const services = useServices();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // A new key remounts the Agenda page with fresh state. Calls made before the
@@ -82,11 +73,11 @@ export function HomeScreen({ userId, tabs = realTabs }: HomeScreenProps) {
       <Page key={identity} userId={userId} onReload={restartAgenda} />
     );
     return [
-      { key: 'agenda', element: page(tabs.agenda, `agenda-${agendaKey}`) },
-      { key: 'admin', element: page(tabs.admin, 'admin') },
-      { key: 'services', element: page(tabs.services, 'services') },
+      { key: 'agenda', element: page(AgendaTab, `agenda-${agendaKey}`) },
+      { key: 'admin', element: page(AdminTab, 'admin') },
+      { key: 'services', element: page(ServicesTab, 'services') },
     ] satisfies { key: TabKey; element: ReactElement }[];
-  }, [tabs, agendaKey, userId, restartAgenda]);
+  }, [agendaKey, userId, restartAgenda]);
 
   return (
     <HomeScope>
