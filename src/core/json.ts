@@ -26,27 +26,22 @@ export function parseJson(text: string): JsonValue {
 
 const NUL = '\u0000';
 const NUL_ESCAPE = '\\u0000';
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const MINUS = 0x2d;
-const ZERO = 0x30;
-const NINE = 0x39;
 
-function isDigit(code: number): boolean {
-  return code >= ZERO && code <= NINE;
-}
-
-/** What else may follow the digits of a number: a fraction, an exponent. */
-function isNumberPart(code: number): boolean {
-  return (
-    isDigit(code) ||
-    code === 0x2e ||
-    code === 0x65 ||
-    code === 0x45 ||
-    code === 0x2b ||
-    code === MINUS
-  );
-}
+// The text from where the last match ended to the next integer outside strings, read by the
+// regular expression engine, which is native code also where the JavaScript around it is
+// interpreted (Hermes): runs of anything but a quote, a digit or a minus; strings; numbers
+// that are not integers; and then the integer, captured, when the text has one more (an
+// unfinished string ends the scan: JSON.parse refuses the text). A number is what the JSON grammar
+// lets follow its first digit or minus; an integer is one without fraction or exponent.
+const OTHER = '[^"\\-0-9]*';
+const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
+const NUMBER_PART = '[0-9.eE+\\-]';
+const INTEGER = '-?(?:0|[1-9][0-9]*)';
+const NOT_INTEGER = `(?!${INTEGER}(?!${NUMBER_PART}))[\\-0-9]${NUMBER_PART}*`;
+const TO_NEXT_INTEGER = new RegExp(
+  `${OTHER}(?:(?:${STRING}|${NOT_INTEGER})${OTHER})*(${INTEGER})?`,
+  'g',
+);
 
 /**
  * The start and end offsets of every JSON integer outside strings, in pairs,
@@ -58,47 +53,30 @@ function isNumberPart(code: number): boolean {
  */
 function scanIntegers(text: string): { spans: number[]; markLength: number } {
   const spans: number[] = [];
-  let markLength = 1;
-  const length = text.length;
-  let at = 0;
-  while (at < length) {
-    const code = text.charCodeAt(at);
-    if (code === QUOTE) {
-      if (text.charCodeAt(at + 1) === BACKSLASH) {
-        let nuls = 0;
-        while (text.startsWith(NUL_ESCAPE, at + 1 + nuls * NUL_ESCAPE.length)) nuls++;
-        markLength = Math.max(markLength, nuls + 1);
-      }
-      at = stringEnd(text, at);
-    } else if (isDigit(code) || code === MINUS) {
-      const start = at;
-      let integer = true;
-      at++;
-      for (let next = text.charCodeAt(at); isNumberPart(next); next = text.charCodeAt(++at)) {
-        if (!isDigit(next)) integer = false;
-      }
-      const digits = code === MINUS ? start + 1 : start;
-      const leadingZero = text.charCodeAt(digits) === ZERO && at - digits > 1;
-      if (integer && at > digits && !leadingZero) spans.push(start, at);
-    } else {
-      at++;
-    }
+  TO_NEXT_INTEGER.lastIndex = 0;
+  // Each match is the stretch up to the next integer; only at the end of the text is one empty.
+  for (
+    let match = TO_NEXT_INTEGER.exec(text);
+    match !== null && match[0] !== '';
+    match = TO_NEXT_INTEGER.exec(text)
+  ) {
+    const integer = match[1];
+    if (integer !== undefined)
+      spans.push(TO_NEXT_INTEGER.lastIndex - integer.length, TO_NEXT_INTEGER.lastIndex);
   }
-  return { spans, markLength };
+  return { spans, markLength: markLength(text) };
 }
 
-/** The offset after the closing quote of the string opened at `open`, or the end of the text. */
-function stringEnd(text: string, open: number): number {
-  let close = text.indexOf('"', open + 1);
-  while (close >= 0) {
-    if (text.charCodeAt(close - 1) !== BACKSLASH) return close + 1;
-    let before = close - 2;
-    while (text.charCodeAt(before) === BACKSLASH) before--;
-    // An even number of backslashes escape each other, not the quote.
-    if ((close - 1 - before) % 2 === 0) return close + 1;
-    close = text.indexOf('"', close + 1);
+/** One more than the most U+0000 escapes that open a string of the text (or stand after a quote). */
+function markLength(text: string): number {
+  let length = 1;
+  const opening = `"${NUL_ESCAPE}`;
+  for (let at = text.indexOf(opening); at >= 0; at = text.indexOf(opening, at + 1)) {
+    let nuls = 0;
+    while (text.startsWith(NUL_ESCAPE, at + 1 + nuls * NUL_ESCAPE.length)) nuls++;
+    length = Math.max(length, nuls + 1);
   }
-  return text.length;
+  return length;
 }
 
 function markIntegers(text: string, spans: number[], mark: string): string {
@@ -115,23 +93,32 @@ function isMarked(value: unknown, mark: string): value is string {
   return typeof value === 'string' && value.charCodeAt(0) === 0 && value.startsWith(mark);
 }
 
-/** Turns the strings that carry `mark` back into integers, in place. */
+/**
+ * Turns the strings that carry `mark` back into integers, in place. Written with index loops
+ * and the mark test inline: the walk visits every value of a reply, and Hermes interprets it.
+ */
 function restoreIntegers(value: unknown, mark: string): JsonValue {
   if (isMarked(value, mark)) return BigInt(value.slice(mark.length));
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (isMarked(item, mark)) value[i] = BigInt(item.slice(mark.length));
-      else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === 0 && item.startsWith(mark))
+          value[i] = BigInt(item.slice(mark.length));
+      } else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
     }
   } else if (typeof value === 'object' && value !== null) {
     const object = value as Record<string, unknown>;
-    for (const key of Object.keys(object)) {
-      if (isMarked(key, mark))
+    const keys = Object.keys(object);
+    for (let k = 0; k < keys.length; k++) {
+      const key = keys[k];
+      if (key.charCodeAt(0) === 0 && key.startsWith(mark))
         throw new SyntaxError(`Number ${key.slice(mark.length)} used as a key`);
       const item = object[key];
-      if (isMarked(item, mark)) setOwn(object, key, BigInt(item.slice(mark.length)));
-      else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === 0 && item.startsWith(mark))
+          setOwn(object, key, BigInt(item.slice(mark.length)));
+      } else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
     }
   }
   return value as JsonValue;
@@ -174,10 +161,13 @@ export function textualForm(value: JsonValue): string {
   return write(value, realText);
 }
 
+// From 1e21 on, String() writes an exponent.
+const EXPONENT_FROM = 1e21;
+
 function realText(real: number): string {
   if (Object.is(real, -0)) return '-0.0';
   const shortest = String(real);
-  return /^-?\d+$/.test(shortest) ? `${shortest}.0` : shortest;
+  return Number.isInteger(real) && Math.abs(real) < EXPONENT_FROM ? `${shortest}.0` : shortest;
 }
 
 function write(value: JsonValue, real: (n: number) => string): string {

@@ -1,3 +1,6 @@
+import { byteString } from './byteString';
+import { decodeUtf8 } from './decodeUtf8';
+
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 // Registered names and aliases of the three charsets a reply may name.
@@ -40,11 +43,13 @@ const CHARSET_NAMES = new Map(
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType)) {
     case 'utf-8':
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      return decodeUtf8(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':
-      return decodeLatin1(bytes);
+      // Every ISO-8859-1 byte is the code point of the same number. Hermes offers no
+      // latin1 TextDecoder.
+      return byteString(bytes);
   }
 }
 
@@ -70,16 +75,5 @@ function decodeAscii(bytes: Uint8Array): string {
   const index = bytes.findIndex((byte) => byte > 0x7f);
   if (index >= 0)
     throw new TypeError(`Byte 0x${bytes[index].toString(16)} at ${index} is not US-ASCII`);
-  return decodeLatin1(bytes);
-}
-
-// Every ISO-8859-1 byte is the code point of the same number. Decoded by hand
-// because Hermes offers no latin1 TextDecoder.
-function decodeLatin1(bytes: Uint8Array): string {
-  const chunk = 0x2000;
-  let text = '';
-  for (let start = 0; start < bytes.length; start += chunk) {
-    text += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return text;
+  return byteString(bytes);
 }
