@@ -3,16 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, errors, type Browser, type Page } from 'playwright-core';
 
-import { seededRandom, type FaultCounts } from '../server/faults';
+import { FAULT_COUNTS_PATH, FAULT_KINDS, seededRandom, type FaultCounts } from '../server/faults';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { guardPage, type PageGuard } from './pageGuard';
 import { ARTIFACTS_DIR } from './runInfo';
-import { onHome, onWelcome, openTab, SOAK_STEPS, type SoakStep } from './soakSteps';
+import { onHome, onWelcome, openTab, revealInList, SOAK_STEPS, type SoakStep } from './soakSteps';
 import { startStack, type Stack } from './stack';
 
 // A long session against a backend in fault mode, driven by a fixed seed: after every
 // step the app must still respond, show no error, no text such as "undefined", and keep
-// what was typed into the profile form.
+// what was typed into the profile form. The run counts only if it exercised the app:
+// every kind of fault was injected, every kind of step found something to act on often
+// enough, and few steps lost their controls to a change of screen.
 //
 // The soak has a backend and a web build of its own: the journeys share the global
 // backend's demo provider and expect its seeded data, which the soak changes at will
@@ -29,6 +31,15 @@ const FAULT_MODE = {
   TARVELO_FAULT_MAX_COUNT: '5000',
   TARVELO_FAULT_MAX_SECONDS: '900',
 };
+/**
+ * Each kind of step must have acted at least this often, and on at least this share of the
+ * times it was drawn (the rest found nothing to act on, or lost its controls); so many steps
+ * may be interrupted in all.
+ */
+const ACTED_FLOOR = 3;
+const ACTED_SHARE = 0.5;
+const INTERRUPTED_CEILING = STEPS / 10;
+const PROGRESS_EVERY = 50;
 /** How long the app may take to show a screen and take a press after a step. */
 const RESPONSE_LIMIT_MS = 5_000;
 /** Screenshots kept of the first failing steps; later ones mostly repeat them. */
@@ -42,7 +53,7 @@ let browser: Browser | undefined;
 beforeAll(async () => {
   runDir = mkdtempSync(join(tmpdir(), 'tarvelo-soak-'));
   [stack, browser] = await Promise.all([
-    startStack(runDir, FAULT_MODE),
+    startStack(runDir, { ...FAULT_MODE, TARVELO_SOAK_PROVIDER: '1' }),
     chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS }),
   ]);
 }, 180_000);
@@ -93,10 +104,18 @@ async function badText(page: Page): Promise<string | null> {
   return match && shown.slice(Math.max(0, match.index - 60), match.index + 60).replace(/\s+/g, ' ');
 }
 
-interface Figures {
-  taken: Map<string, number>;
-  /** Steps whose controls went away under them, as a late reply changed the screen. */
-  interrupted: number;
+type Outcome = 'acted' | 'nothing to act on' | 'interrupted';
+const OUTCOMES: readonly Outcome[] = ['acted', 'nothing to act on', 'interrupted'];
+
+/** Outcomes by step name; interrupted: its controls went away as a late reply changed the screen. */
+type Figures = Map<string, Record<Outcome, number>>;
+
+function count(figures: Figures, step: string, outcome: Outcome): void {
+  const counts =
+    figures.get(step) ??
+    (Object.fromEntries(OUTCOMES.map((o) => [o, 0])) as Record<Outcome, number>);
+  counts[outcome] += 1;
+  figures.set(step, counts);
 }
 
 async function takeStep(
@@ -108,26 +127,27 @@ async function takeStep(
   fail: (problem: string) => void,
 ): Promise<void> {
   const chosen = drawStep(await onWelcome(page), draw());
-  let outcome = chosen.name;
+  let outcome: Outcome = 'acted';
   try {
     if (chosen.screen !== 'welcome') await openTab(page, chosen.screen);
-    const ready = await chosen
-      .needs(page)
-      .first()
-      // All three tabs stay mounted: only a tab that is loading makes it wait.
-      .waitFor({ timeout: 200 })
-      .then(
-        () => true,
-        () => false,
-      );
+    const needed = chosen.needs(page);
+    const ready =
+      (await needed
+        .first()
+        // All three tabs stay mounted: only a tab that is loading makes it wait.
+        .waitFor({ timeout: 200 })
+        .then(
+          () => true,
+          () => false,
+        )) ||
+      (chosen.screen !== 'welcome' && (await revealInList(page, needed)));
     if (ready) await chosen.run({ page, masterKey, random: draw, step, fail });
-    else outcome += ' (nothing to act on)';
+    else outcome = 'nothing to act on';
   } catch (error) {
     if (!(error instanceof errors.TimeoutError)) throw error;
-    figures.interrupted += 1;
-    outcome += ' (interrupted)';
+    outcome = 'interrupted';
   }
-  figures.taken.set(outcome, (figures.taken.get(outcome) ?? 0) + 1);
+  count(figures, chosen.name, outcome);
 }
 
 const UNRESPONSIVE = 'the app shows no screen that takes a press';
@@ -150,6 +170,33 @@ async function checkAfterStep(
   return { problems: [...pageProblems.slice(seen), ...problems], seen: pageProblems.length };
 }
 
+/** The counts so far; null when the backend is not in fault mode (the path is not there). */
+async function faultCounts(backendOrigin: string): Promise<FaultCounts | null> {
+  const reply = await fetch(`${backendOrigin}${FAULT_COUNTS_PATH}`);
+  return reply.ok ? ((await reply.json()) as FaultCounts) : null;
+}
+
+/** Why the run does not show that it exercised the app; empty when it does. */
+function shortfalls(figures: Figures, faults: FaultCounts | null): string[] {
+  const found: string[] = [];
+  if (faults === null)
+    found.push(`the backend is not in fault mode (${FAULT_COUNTS_PATH} is missing)`);
+  for (const kind of FAULT_KINDS) {
+    if ((faults?.byKind[kind] ?? 0) === 0) found.push(`no fault of the kind ${kind} was injected`);
+  }
+  for (const { name } of SOAK_STEPS) {
+    const counts = figures.get(name);
+    const acted = counts?.acted ?? 0;
+    const drawn = counts ? OUTCOMES.reduce((sum, outcome) => sum + counts[outcome], 0) : 0;
+    if (acted < ACTED_FLOOR || acted < drawn * ACTED_SHARE)
+      found.push(`"${name}" acted ${acted} times of ${drawn}`);
+  }
+  const interrupted = [...figures.values()].reduce((sum, counts) => sum + counts.interrupted, 0);
+  if (interrupted > INTERRUPTED_CEILING)
+    found.push(`${interrupted} steps were interrupted, more than ${INTERRUPTED_CEILING}`);
+  return found;
+}
+
 test(`the app survives ${STEPS} steps against a backend in fault mode`, async () => {
   const { masterKey, appOrigin, backendOrigin } = stack!;
   const context = await browser!.newContext({
@@ -161,10 +208,11 @@ test(`the app survives ${STEPS} steps against a backend in fault mode`, async ()
   const page = await context.newPage();
   const guard = guardPage(page, masterKey);
   const draw = seededRandom(SEED);
-  const figures: Figures = { taken: new Map(), interrupted: 0 };
+  const figures: Figures = new Map();
   const failures: string[] = [];
   let steps = 0;
   let pageProblems = 0;
+  let faults: FaultCounts | null = null;
   try {
     await page.goto(appOrigin);
     while (steps < STEPS) {
@@ -180,32 +228,41 @@ test(`the app survives ${STEPS} steps against a backend in fault mode`, async ()
           await page.screenshot({ path: join(ARTIFACTS_DIR, `soak-step-${steps}.png`) });
         }
       }
+      // Straight to the terminal, not through Jest's console, which shows it only at the end.
+      if (steps % PROGRESS_EVERY === 0)
+        process.stderr.write(`Soak: step ${steps} of ${STEPS}, ${failures.length} failures\n`);
       // An app that no longer responds cannot be driven further.
       if (found.includes(UNRESPONSIVE)) break;
     }
   } finally {
     await page.screenshot({ path: join(ARTIFACTS_DIR, 'soak.png') });
     await context.close();
-    const faults = (await (await fetch(`${backendOrigin}/__faults`)).json()) as FaultCounts;
+    faults = await faultCounts(backendOrigin);
     console.log(soakReport(steps, figures, faults, failures));
   }
   expect(failures).toEqual([]);
+  expect(shortfalls(figures, faults)).toEqual([]);
 }, 300_000);
 
 function soakReport(
   steps: number,
   figures: Figures,
-  faults: FaultCounts,
+  faults: FaultCounts | null,
   failures: string[],
 ): string {
-  const list = (entries: Iterable<[string, number]>) =>
-    [...entries].map(([name, count]) => `  ${name}: ${count}`).join('\n');
+  const list = (entries: Iterable<[string, number | string]>) =>
+    [...entries].map(([name, value]) => `  ${name}: ${value}`).join('\n');
+  const byStep = [...figures].sort(([a], [b]) => a.localeCompare(b));
+  const total = (outcome: Outcome) => byStep.reduce((sum, [, counts]) => sum + counts[outcome], 0);
   return [
     `Soak (seed ${SEED}): ${steps} steps`,
-    list([...figures.taken].sort(([a], [b]) => a.localeCompare(b))),
-    `  interrupted by a change of screen: ${figures.interrupted}`,
-    `Faults injected: ${faults.injected} of ${faults.requests} API requests`,
-    list(Object.entries(faults.byKind)),
+    list(
+      byStep.map(([name, counts]) => [name, OUTCOMES.map((o) => `${counts[o]} ${o}`).join(', ')]),
+    ),
+    `  in all: ${OUTCOMES.map((o) => `${total(o)} ${o}`).join(', ')}`,
+    faults
+      ? `Faults injected: ${faults.injected} of ${faults.requests} API requests\n${list(Object.entries(faults.byKind))}`
+      : 'Faults injected: none, the backend is not in fault mode',
     `Failures found: ${failures.length}`,
     ...failures.map((failure) => `  ${failure}`),
   ].join('\n');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { SOAK_EMAIL } from '../server/soakSeed';
 import { devLogin } from './devLogin';
-import { DEMO_PROVIDER } from './journey';
 
 // The steps a soak drives, each as a provider would take it, on whatever the screen shows.
 // A step waits only briefly for the backend: a reply that never comes, or comes after
@@ -11,6 +11,8 @@ import { DEMO_PROVIDER } from './journey';
 const SHORT_WAIT_MS = 1_500;
 /** How long a step gives the local backend to answer before the checks look. */
 const REPLY_WAIT_MS = 120;
+/** How long a list takes to draw the rows that a scroll brought into its window. */
+const RENDER_WAIT_MS = 100;
 
 export interface SoakContext {
   page: Page;
@@ -64,6 +66,35 @@ export async function openTab(page: Page, tab: Tab): Promise<void> {
 
 const settle = (page: Page) => page.waitForTimeout(REPLY_WAIT_MS);
 
+/**
+ * The agenda and the catalogue draw only the rows near their window, so that a long list of
+ * requests keeps the calendar out of the page: scroll the list under the middle of the
+ * screen from its top, most of a window at a time, until `wanted` is shown. False once the
+ * list ends without it, or when nothing there scrolls.
+ */
+export async function revealInList(page: Page, wanted: Locator): Promise<boolean> {
+  for (let fromTop = true; ; fromTop = false) {
+    const moved = await page.evaluate((toTop) => {
+      let list = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      while (
+        list &&
+        !(
+          list.scrollHeight > list.clientHeight &&
+          /auto|scroll/.test(getComputedStyle(list).overflowY)
+        )
+      )
+        list = list.parentElement;
+      if (!list) return false;
+      const before = list.scrollTop;
+      list.scrollTop = toTop ? 0 : before + list.clientHeight * 0.8;
+      return toTop || list.scrollTop !== before;
+    }, fromTop);
+    if (!moved) return false;
+    await page.waitForTimeout(RENDER_WAIT_MS);
+    if ((await visible(wanted).count()) > 0) return true;
+  }
+}
+
 async function closeIfOpen(page: Page, title: string, button: string): Promise<void> {
   const dialog = byText(page, title);
   if ((await dialog.count()) === 0) return;
@@ -113,7 +144,7 @@ export const SOAK_STEPS: readonly SoakStep[] = [
   },
   {
     name: 'take or resolve an appointment',
-    weight: 1,
+    weight: 2,
     screen: 'Agenda',
     needs: (page) => visible(page.getByText(/^(PREIA URGENȚA|MARCHEAZĂ REZOLVAT)$/)),
     async run({ page, random }) {
@@ -238,7 +269,7 @@ export const SOAK_STEPS: readonly SoakStep[] = [
     screen: 'welcome',
     needs: (page) => byText(page, 'Sunt CLIENT'),
     async run({ page, masterKey }) {
-      await devLogin(page, DEMO_PROVIDER, masterKey);
+      await devLogin(page, SOAK_EMAIL, masterKey);
       // A refused or spoiled sign-in stays on the welcome screen: a later step tries again.
       await page
         .getByRole('tablist')

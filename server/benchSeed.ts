@@ -65,7 +65,8 @@ function startTime(today: Date, index: number): string {
   return slot.toISOString().slice(0, 19);
 }
 
-function appointment(
+/** An appointment with every field filled in, its client and time drawn from `index`. */
+export function appointment(
   id: bigint,
   index: number,
   status: AppointmentStatus,

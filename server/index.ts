@@ -15,6 +15,8 @@
 //   TARVELO_BENCH_ENTRIES     for the benchmarks: adds the provider bench@tarvelo.ro with this
 //   TARVELO_BENCH_SERVICES    many calendar entries, a tenth as many pending requests and
 //                             services (or TARVELO_BENCH_SERVICES services)
+//   TARVELO_SOAK_PROVIDER     1: adds the provider soak@tarvelo.ro (server/soakSeed.ts), with
+//                             enough requests, emergencies and services for the soak test
 //   TARVELO_FAULT_SHARE       above 0: fault mode (server/faults.ts), that share of the API
 //                             requests meets a fault, drawn from TARVELO_FAULT_SEED (default
 //                             1), until TARVELO_FAULT_MAX_COUNT faults (default 500) or
@@ -32,6 +34,7 @@ import { benchProvidersFrom } from './benchSeed';
 import { describeFaultSettings, readFaultSettings } from './faults';
 import { readJwks } from './googleIdToken';
 import { generateMasterKey } from './masterKey';
+import { soakProvidersFrom } from './soakSeed';
 
 const DEFAULT_APP_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081';
 
@@ -81,7 +84,7 @@ function main(): void {
     google: readGoogle(env),
     today,
     faults,
-    extraProviders: benchProvidersFrom(env, today),
+    extraProviders: [...benchProvidersFrom(env, today), ...soakProvidersFrom(env, today)],
   });
 
   const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
