@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
+import { PLANTED_PUBLIC_SECRET } from '../scripts/bundleSecrets';
 import { expoExport, freePort, startBackend } from './processes';
 import type { RunInfo } from './runInfo';
 import { serveStatic } from './staticServer';
@@ -38,8 +39,8 @@ export async function startStack(
       outputDir: buildDir,
       cacheDir: runDir,
       webOrigin: backend.origin,
-      // As in a developer's shell: bundle.test.ts checks that the key stays out of the build.
-      env: { TARVELO_MASTER_KEY: masterKey },
+      // As in a developer's shell: bundle.test.ts checks that they stay out of the build.
+      env: { TARVELO_MASTER_KEY: masterKey, ...PLANTED_PUBLIC_SECRET },
     });
     const app: Server = await serveStatic(buildDir, appPort);
     return {

@@ -1,6 +1,7 @@
-// Exports the Android bundle (Hermes bytecode) and fails when the local backend's master key,
-// present in the environment of the build, or a test credential is found in it. The web
-// build gets the same check in every browser-test run (e2e/bundle.test.ts).
+// Exports the Android bundle (Hermes bytecode) and fails when it holds a secret it could leak
+// (scripts/bundleSecrets.ts): a test credential, the local backend's master key present in
+// the build's environment, or an EXPO_PUBLIC_ value of that environment that is not a public
+// setting. The web build gets the same check in every browser-test run (e2e/bundle.test.ts).
 //   npm run check:bundles
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,8 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expoExport } from '../e2e/processes';
-import { TEST_SECRETS } from '../src/core/testing/testSecrets';
-import { findSecrets } from './bundleSecrets';
+import { findSecrets, leakableSecrets, PLANTED_PUBLIC_SECRET } from './bundleSecrets';
 
 async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), 'tarvelo-bundles-'));
@@ -21,15 +21,16 @@ async function main(): Promise<void> {
       platform: 'android',
       outputDir,
       cacheDir: workDir,
-      env: { TARVELO_MASTER_KEY: masterKey },
+      env: { TARVELO_MASTER_KEY: masterKey, ...PLANTED_PUBLIC_SECRET },
     });
     if (findSecrets(outputDir, { welcome: 'Sunt CLIENT' }).length === 0) {
       throw new Error(`The Android bundle in ${outputDir} holds none of the app's texts`);
     }
-    const findings = findSecrets(outputDir, { ...TEST_SECRETS, 'the master key': masterKey });
+    const secrets = leakableSecrets({ ...process.env, ...PLANTED_PUBLIC_SECRET }, masterKey);
+    const findings = findSecrets(outputDir, secrets);
     for (const { file, name } of findings) console.error(`${name} found in ${file}`);
     if (findings.length > 0) process.exitCode = 1;
-    else console.log('The Android bundle holds neither the master key nor a test credential.');
+    else console.log(`The Android bundle holds none of: ${Object.keys(secrets).join(', ')}.`);
   } finally {
     rmSync(workDir, { recursive: true, force: true });
   }
