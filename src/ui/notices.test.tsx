@@ -4,13 +4,8 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { backgroundOf } from './testing/backgroundOf';
-import {
-  NoticeProvider,
-  noticeBackgrounds,
-  useNoticeClearance,
-  useNotices,
-  type NoticeTone,
-} from './notices';
+import { TONE_BACKGROUNDS } from './testing/noticeTones';
+import { NoticeProvider, useNoticeClearance, useNotices, type NoticeTone } from './notices';
 
 type Request = [text: string, tone?: NoticeTone];
 
@@ -83,20 +78,19 @@ describe('notices', () => {
     expect(screen.getByText('Apoi')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['success', '#4CAF50'],
-    ['warning', '#FF9800'],
-    ['error', '#F44336'],
-  ] as const)('paints the %s tone %s', (tone, colour) => {
-    render(<Window requests={[['Mesaj', tone]]} />);
-    expect(backgroundOf(screen.getByText('Mesaj'))).toBe(colour);
-  });
+  it.each(Object.entries(TONE_BACKGROUNDS) as [NoticeTone, string][])(
+    'paints the %s tone %s',
+    (tone, colour) => {
+      render(<Window requests={[['Mesaj', tone]]} />);
+      expect(backgroundOf(screen.getByText('Mesaj'))).toBe(colour);
+    },
+  );
 
   it('paints a default notice in none of the tone colours', () => {
     render(<Window requests={[['Mesaj']]} />);
     const background = backgroundOf(screen.getByText('Mesaj'));
     expect(background).toBeDefined();
-    expect(Object.values(noticeBackgrounds)).not.toContain(background);
+    expect(Object.values(TONE_BACKGROUNDS)).not.toContain(background);
   });
 
   it('sits above the bar of the screen that asks, and at the bottom once that screen is gone', () => {

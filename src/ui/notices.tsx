@@ -24,7 +24,7 @@ export interface Notices {
 const NOTICE_DURATION_MS = 4000;
 
 /** Backgrounds of the coloured tones; the default tone keeps the theme's notice colours. */
-export const noticeBackgrounds: Record<Exclude<NoticeTone, 'default'>, string> = {
+const noticeBackgrounds: Record<Exclude<NoticeTone, 'default'>, string> = {
   success: palette.green,
   warning: palette.orange,
   error: palette.red,

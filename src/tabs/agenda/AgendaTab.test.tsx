@@ -9,7 +9,7 @@ import type { FakeAnswer, FakeReply } from '../../core/testing/fakeTransport';
 import { isWritableJson } from '../../core/testing/arbitraryJson';
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
-import { noticeBackgrounds } from '../../ui/notices';
+import { TONE_BACKGROUNDS } from '../../ui/testing/noticeTones';
 import { renderTab, WELCOME_MARKER } from '../../ui/testing/renderTab';
 import { createTestServices } from '../../ui/testing/testServices';
 import { AgendaTab } from './AgendaTab';
@@ -94,7 +94,7 @@ function allNotices(): [string, string][] {
   const shown: [string, string][] = [];
   for (let notice = nextNotice(); notice; notice = nextNotice()) {
     const [text, background] = notice;
-    const tone = Object.entries(noticeBackgrounds).find(([, colour]) => colour === background);
+    const tone = Object.entries(TONE_BACKGROUNDS).find(([, colour]) => colour === background);
     shown.push([text, tone?.[0] ?? 'default']);
   }
   return shown;

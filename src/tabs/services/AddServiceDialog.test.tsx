@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { API_TOKEN } from '../../core/testing/testSecrets';
-import { noticeBackgrounds } from '../../ui/notices';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { keyboardDismissal, lowerKeyboard, raiseKeyboard } from '../../ui/testing/keyboard';
 import { interFont } from '../../ui/theme';
@@ -212,9 +211,7 @@ describe('the add-service dialog', () => {
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Tuns')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('50')).toBeOnTheScreen();
-    expect(backgroundOf(screen.getByText('Serviciul nu a fost adăugat.'))).toBe(
-      noticeBackgrounds.error,
-    );
+    expect(backgroundOf(screen.getByText('Serviciul nu a fost adăugat.'))).toBe('#F44336');
     expect(test.transport.sentTo(LIST_PATH)).toHaveLength(2);
   });
 

@@ -7,7 +7,8 @@ import { parseJson, type JsonObject } from '../../../core/json';
 import type { FakeAnswer } from '../../../core/testing/fakeTransport';
 import { API_TOKEN } from '../../../core/testing/testSecrets';
 import { backgroundOf } from '../../../ui/testing/backgroundOf';
-import { noticeBackgrounds, type NoticeTone } from '../../../ui/notices';
+import type { NoticeTone } from '../../../ui/notices';
+import { TONE_BACKGROUNDS } from '../../../ui/testing/noticeTones';
 import { renderTab } from '../../../ui/testing/renderTab';
 import { createTestServices } from '../../../ui/testing/testServices';
 import { AdminTab } from '../AdminTab';
@@ -117,8 +118,8 @@ export function colourOf(text: string): unknown {
 /** The notice on screen has this tone's background. */
 export function expectNotice(text: string, tone: NoticeTone) {
   const background = backgroundOf(screen.getByText(text));
-  if (tone === 'default') expect(Object.values(noticeBackgrounds)).not.toContain(background);
-  else expect(background).toBe(noticeBackgrounds[tone]);
+  if (tone === 'default') expect(Object.values(TONE_BACKGROUNDS)).not.toContain(background);
+  else expect(background).toBe(TONE_BACKGROUNDS[tone]);
 }
 
 export function expectNoNotice() {
