@@ -89,7 +89,7 @@ journey(
       await servicesAnswered;
       await route.continue();
     });
-    await signInAsDemo(page, info);
+    await signInAsDemo(page, info, { untilServicesLoaded: false });
     await page.getByText('ANUNȚĂ LOC LIBER', { exact: true }).click();
     await page.getByText('⚡ Alertă Loc Liber', { exact: true }).waitFor();
     await page.getByText('Nu', { exact: true }).click();

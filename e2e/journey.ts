@@ -46,8 +46,19 @@ export { devLogin };
 
 export const DEMO_PROVIDER = 'demo@tarvelo.ro';
 
-/** Signs in as the demo provider and waits for the home screen's tabs. */
-export async function signInAsDemo(page: Page, info: RunInfo): Promise<void> {
+/**
+ * Signs in as the demo provider and waits for the home screen's tabs and, unless told not to,
+ * for the end of the service list's first load: its reply starts the agenda over, so a journey
+ * that acted on the agenda before it could lose what it holds.
+ */
+export async function signInAsDemo(
+  page: Page,
+  info: RunInfo,
+  { untilServicesLoaded = true } = {},
+): Promise<void> {
   await devLogin(page, DEMO_PROVIDER, info.masterKey);
   await page.getByRole('tab', { name: 'Agenda' }).waitFor();
+  // The services tab shows its add button once its first load has ended.
+  if (untilServicesLoaded)
+    await page.getByLabel('Adaugă serviciu').first().waitFor({ state: 'attached' });
 }
