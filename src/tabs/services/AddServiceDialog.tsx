@@ -134,7 +134,7 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
             Anulează
           </Button>
           <Button
-            mode="contained"
+            mode="elevated"
             // Raised, in the filled button's colours.
             buttonColor={colors.primary}
             textColor={colors.onPrimary}
