@@ -12,6 +12,21 @@ interface Run {
   kill(signal: NodeJS.Signals): void;
 }
 
+const runs: Run[] = [];
+
+// A test that fails half-way still stops its preview and the servers under it, or, should the
+// preview not stop, the preview itself.
+afterEach(async () => {
+  for (const run of runs.splice(0)) {
+    run.kill('SIGTERM');
+    const stopped = await Promise.race([
+      run.exit,
+      new Promise((r) => setTimeout(r, 15_000).unref()),
+    ]);
+    if (!stopped) run.kill('SIGKILL');
+  }
+}, 20_000);
+
 function startPreview(env: Record<string, string>): Run {
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/preview.ts'], {
     // Without a key of its own the backend makes one and prints it. Jest's NODE_ENV=test would
@@ -24,13 +39,15 @@ function startPreview(env: Record<string, string>): Run {
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   const exit = once(child, 'exit').then(([code, signal]) => ({ code, signal }));
-  return {
+  const run: Run = {
     pid: child.pid!,
     output: () => stdout + stderr,
     stderr: () => stderr,
     exit,
     kill: (signal) => child.kill(signal),
   };
+  runs.push(run);
+  return run;
 }
 
 function isListening(port: number): Promise<boolean> {
