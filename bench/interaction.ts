@@ -137,7 +137,18 @@ async function main(): Promise<void> {
     }
     for (const [tab, { scripting, mainThread }] of Object.entries(work)) {
       const name = tab.toLowerCase();
+      // As measured, and less the harness's share: the target is set on the latter.
+      report(
+        `interaction.tab-switch.${name}.scripting.raw`,
+        median(scripting) + harnessScripting,
+        'ms',
+      );
       report(`interaction.tab-switch.${name}.scripting`, median(scripting), 'ms');
+      report(
+        `interaction.tab-switch.${name}.main-thread.raw`,
+        median(mainThread) + harnessMainThread,
+        'ms',
+      );
       report(`interaction.tab-switch.${name}.main-thread`, median(mainThread), 'ms');
     }
   } finally {

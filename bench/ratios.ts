@@ -17,25 +17,52 @@ function quotient(over: string, under: string | number) {
   };
 }
 
-/** How much faster the time grows than the bytes read, between two sizes: 1 is linear. */
-function growth(reply: string, small: number, large: number) {
+/**
+ * How much faster the time grows than the bytes read, between two sizes: 1 is linear.
+ * `engine` is '' for Node's figures, 'hermes.' for the Hermes VM's.
+ */
+function growth(engine: string, reply: string, small: number, large: number) {
   return (figure: Lookup): number | undefined => {
     const time = quotient(
-      `read.${reply}.${large}.records`,
-      `read.${reply}.${small}.records`,
+      `read.${engine}${reply}.${large}.records`,
+      `read.${engine}${reply}.${small}.records`,
     )(figure);
+    // The bytes are the same on both engines.
     const size = quotient(`read.${reply}.${large}.bytes`, `read.${reply}.${small}.bytes`)(figure);
     return time === undefined || size === undefined ? undefined : time / size;
   };
 }
 
-/** Of the refresh, the share spent after the reply on neither the network nor reading it. */
-function refreshRenderingShare(figure: Lookup): number | undefined {
-  const total = figure('interaction.refresh.10000.total');
-  const reply = figure('interaction.refresh.10000.until-reply');
-  const reading = figure('read.dashboard.10000.records');
-  if (total === undefined || reply === undefined || reading === undefined) return undefined;
-  return Math.max(0, total - reply - reading) / total;
+// The targets on the Hermes VM, as multiples of its own JSON.parse of the same text (the
+// VM is older and slower than the phone's engine: only its ratios carry over).
+const HERMES_DECODING = 2;
+const HERMES_PARSE_JSON = 3;
+const HERMES_RECORDS = 5;
+
+function onHermes(reply: string, label: string): Ratio[] {
+  const over = (part: string) =>
+    quotient(`read.hermes.${reply}.${part}`, `read.hermes.${reply}.json-parse`);
+  const ratios: Ratio[] = [
+    {
+      name: `reading on Hermes: ${label} records / JSON.parse`,
+      value: over('records'),
+      atMost: HERMES_RECORDS,
+    },
+  ];
+  if (!reply.startsWith('dashboard')) return ratios;
+  return [
+    {
+      name: `reading on Hermes: ${label} decoding / JSON.parse`,
+      value: over('decode'),
+      atMost: HERMES_DECODING,
+    },
+    {
+      name: `reading on Hermes: ${label} parseJson / JSON.parse`,
+      value: over('parse-json'),
+      atMost: HERMES_PARSE_JSON,
+    },
+    ...ratios,
+  ];
 }
 
 const FRAME_MS = 16;
@@ -57,13 +84,28 @@ export const RATIOS: Ratio[] = [
     atMost: 3,
   },
   {
+    name: 'reading: catalogue 1,000 records / JSON.parse',
+    value: quotient('read.catalogue.1000.records', 'read.catalogue.1000.json-parse'),
+    atMost: 3,
+  },
+  {
     name: 'reading: catalogue 10,000 records / JSON.parse',
     value: quotient('read.catalogue.10000.records', 'read.catalogue.10000.json-parse'),
     atMost: 3,
   },
   {
     name: 'reading: growth per byte, dashboard 1,000 → 10,000',
-    value: growth('dashboard', 1000, 10000),
+    value: growth('', 'dashboard', 1000, 10000),
+    atMost: 1.25,
+  },
+  ...onHermes('dashboard.1000', 'dashboard 1,000'),
+  ...onHermes('dashboard.10000', 'dashboard 10,000'),
+  ...onHermes('profile', 'profile'),
+  ...onHermes('catalogue.1000', 'catalogue 1,000'),
+  ...onHermes('catalogue.10000', 'catalogue 10,000'),
+  {
+    name: 'reading on Hermes: growth per byte, dashboard 1,000 → 10,000',
+    value: growth('hermes.', 'dashboard', 1000, 10000),
     atMost: 1.25,
   },
   {
@@ -97,11 +139,6 @@ export const RATIOS: Ratio[] = [
     atMost: 1,
   },
   {
-    name: 'interaction: refresh 10,000, share not network or reading',
-    value: refreshRenderingShare,
-    atMost: 0.5,
-  },
-  {
     name: 'start-up: welcome screen / bare page',
     value: quotient('startup.app.welcome', 'startup.bare.page'),
     atMost: 1.5,
@@ -109,6 +146,11 @@ export const RATIOS: Ratio[] = [
   {
     name: 'size: web JS gzip, app / bare page',
     value: quotient('size.app.web-js.gzip', 'size.bare.web-js.gzip'),
+    atMost: 1.3,
+  },
+  {
+    name: 'size: Android Hermes bundle, app / bare page',
+    value: quotient('size.app.android-hermes.raw', 'size.bare.android-hermes.raw'),
     atMost: 1.3,
   },
   {

@@ -1,52 +1,76 @@
 // Reading replies: from the reply's bytes to the app's records (decoding by charset,
-// JSON, the tab's lenient reading), against JSON.parse of the same text.
+// JSON, the tab's lenient reading), against JSON.parse of the same text, in Node and on
+// the Hermes VM.
 import { dashboardRecord, profileRecord, serviceRecord } from '../server/records';
 import { benchProvider, benchServices } from '../server/benchSeed';
 import { toJsonText } from '../server/json';
-import { decodeText } from '../src/core/http/decodeText';
-import { parseJson, type JsonValue } from '../src/core/json';
-import { readProfile } from '../src/tabs/admin/profileRecord';
-import { readDashboard } from '../src/tabs/agenda/dashboard';
-import { readCatalogue } from '../src/tabs/services/serviceRecord';
-import { medianTimes, report } from './figures';
+import { bundleForHermes } from '../scripts/hermes/bundle';
+import { runOnHermes } from '../scripts/hermes/vm';
+import { medianTimes, readFigure, report } from './figures';
+import { readingCalls, type HermesReply, type ReplyKind } from './readingCalls';
 
 const TODAY = new Date(Date.UTC(2025, 2, 3));
-const CONTENT_TYPE = 'application/json';
 
 interface Reply {
   name: string;
+  kind: ReplyKind;
   text: string;
-  read: (value: JsonValue) => unknown;
 }
 
 const replies: Reply[] = [
   ...[10, 1000, 10000].map((entries) => ({
     name: `dashboard.${entries}`,
+    kind: 'dashboard' as const,
     text: toJsonText(dashboardRecord(benchProvider(entries, TODAY))),
-    read: readDashboard,
   })),
-  { name: 'profile', text: toJsonText(profileRecord(benchProvider(10, TODAY))), read: readProfile },
-  ...[10, 10000].map((services) => ({
+  {
+    name: 'profile',
+    kind: 'profile',
+    text: toJsonText(profileRecord(benchProvider(10, TODAY))),
+  },
+  ...[10, 1000, 10000].map((services) => ({
     name: `catalogue.${services}`,
+    kind: 'catalogue' as const,
     text: toJsonText(benchServices(services).map(serviceRecord)),
-    read: readCatalogue,
   })),
 ];
 
-for (const { name, text, read } of replies) {
-  const bytes = new TextEncoder().encode(text);
-  // Enough runs for a steady median at every size, within a few seconds.
-  const runs = Math.max(21, Math.min(100, Math.round(2e7 / bytes.length)));
-  report(`read.${name}.bytes`, bytes.length, 'B');
-  const times = medianTimes(
-    {
-      records: () => read(parseJson(decodeText(bytes, CONTENT_TYPE))),
-      'json-parse': () => JSON.parse(text),
-      // Where the time goes: the decoding alone, and parseJson alone.
-      decode: () => decodeText(bytes, CONTENT_TYPE),
-      'parse-json': () => parseJson(text),
-    },
-    runs,
-  );
-  for (const [part, ms] of Object.entries(times)) report(`read.${name}.${part}`, ms, 'ms');
+function inNode(): void {
+  for (const { name, kind, text } of replies) {
+    const bytes = new TextEncoder().encode(text);
+    // Enough runs for a steady median at every size, within a few seconds.
+    const runs = Math.max(21, Math.min(100, Math.round(2e7 / bytes.length)));
+    report(`read.${name}.bytes`, bytes.length, 'B');
+    const times = medianTimes(readingCalls(kind, bytes, text), runs);
+    for (const [part, ms] of Object.entries(times)) report(`read.${name}.${part}`, ms, 'ms');
+  }
 }
+
+// Hermes interprets: fewer rounds, and each timed over enough calls in a row for its
+// millisecond clock.
+async function onHermes(): Promise<void> {
+  const hermesReplies: HermesReply[] = replies.map(({ name, kind, text }) => {
+    const bytes = Buffer.from(text, 'utf8');
+    return {
+      name,
+      kind,
+      text,
+      latin1: bytes.toString('latin1'),
+      runs: 15,
+      batch: Math.max(1, Math.round(2e6 / bytes.length)),
+    };
+  });
+  const output = await runOnHermes(
+    bundleForHermes('bench/readingOnHermes.ts', { BENCH_REPLIES: hermesReplies }),
+  );
+  for (const line of output.split('\n')) {
+    const figure = readFigure(line);
+    if (figure) report(figure.name, figure.value, figure.unit);
+  }
+}
+
+inNode();
+void onHermes().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -9,10 +9,7 @@ import { createInterface } from 'node:readline';
 import { expoExport, freePort } from '../e2e/processes';
 import { readFigure, type Figure } from './figures';
 import { RATIOS } from './ratios';
-import { settingsEnv, type RunSettings } from './runSettings';
-
-// The reference page: the same libraries as the app, one screen.
-const BARE_PAGE_PROJECT = join(__dirname, 'barePage');
+import { BARE_PAGE_PROJECT, settingsEnv, type RunSettings } from './runSettings';
 
 const BENCHMARKS = ['reading', 'rendering', 'interaction', 'startup', 'size'];
 // Those that need the web exports of the app and of the bare page.

@@ -1,3 +1,8 @@
+import { join } from 'node:path';
+
+/** The reference page: the same libraries as the app, one screen. */
+export const BARE_PAGE_PROJECT = join(__dirname, 'barePage');
+
 // What the runner prepares once and hands to every benchmark process.
 export interface RunSettings {
   /** The web export of the app, built for the backend at `backendPort`. */

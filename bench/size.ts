@@ -1,12 +1,12 @@
 // Size: the web JS bundle of the app and of the bare page (raw and gzip), the icon font
-// families in the app's web export, and the Android Hermes bundle.
+// families in the app's web export, and the Android Hermes bundles of both.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { expoExport } from '../e2e/processes';
 import { report } from './figures';
-import { runSettings } from './runSettings';
+import { BARE_PAGE_PROJECT, runSettings } from './runSettings';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -40,11 +40,22 @@ async function main(): Promise<void> {
   );
   report('size.app.icon-families', iconFonts.length, 'families');
 
-  const androidDir = join(settings.runDir, 'android');
-  await expoExport({ platform: 'android', outputDir: androidDir, cacheDir: settings.runDir });
-  const hermes = bundleSizes(androidDir, 'android', '.hbc');
-  report('size.app.android-hermes.raw', hermes.raw / KIB, 'KiB');
-  report('size.app.android-hermes.gzip', hermes.gzip / KIB, 'KiB');
+  // The Hermes bytecode bundles of the app and of the bare page, built side by side.
+  for (const [name, projectDir] of [
+    ['app', undefined],
+    ['bare', BARE_PAGE_PROJECT],
+  ] as const) {
+    const androidDir = join(settings.runDir, `${name}-android`);
+    await expoExport({
+      platform: 'android',
+      outputDir: androidDir,
+      cacheDir: join(settings.runDir, `${name}-android-cache`),
+      projectDir,
+    });
+    const hermes = bundleSizes(androidDir, 'android', '.hbc');
+    report(`size.${name}.android-hermes.raw`, hermes.raw / KIB, 'KiB');
+    report(`size.${name}.android-hermes.gzip`, hermes.gzip / KIB, 'KiB');
+  }
 }
 
 void main().catch((error: unknown) => {

@@ -1,0 +1,17 @@
+// The reading benchmark's script for the Hermes VM (see scripts/hermes/bundle.ts): the same
+// calls as in Node, over the same replies, with the TextDecoder the app gets on Android.
+import '../scripts/hermes/androidRuntime';
+
+import { figureLine, medianTimes } from './figures';
+import { readingCalls, type HermesReply } from './readingCalls';
+
+declare const BENCH_REPLIES: HermesReply[];
+declare function print(line: string): void;
+
+for (const { name, kind, text, latin1, runs, batch } of BENCH_REPLIES) {
+  const bytes = new Uint8Array(latin1.length);
+  for (let i = 0; i < latin1.length; i++) bytes[i] = latin1.charCodeAt(i);
+  const times = medianTimes(readingCalls(kind, bytes, text), runs, batch);
+  for (const [part, ms] of Object.entries(times))
+    print(figureLine(`read.hermes.${name}.${part}`, ms, 'ms'));
+}
