@@ -18,57 +18,52 @@ export type JsonObject = { [key: string]: JsonValue };
  * `bigint`s.
  */
 export function parseJson(text: string): JsonValue {
-  const { spans, markLength } = scanIntegers(text);
-  if (spans.length === 0) return JSON.parse(text) as JsonValue;
-  const marked = markIntegers(text, spans, NUL_ESCAPE.repeat(markLength));
+  const markLength = longestMark(text);
+  const { marked, integers } = markIntegers(text, NUL_ESCAPE.repeat(markLength));
+  if (integers === 0) return JSON.parse(text) as JsonValue;
   return restoreIntegers(JSON.parse(marked), NUL.repeat(markLength));
 }
 
 const NUL = '\u0000';
 const NUL_ESCAPE = '\\u0000';
 
-// The text from where the last match ended to the next integer outside strings, read by the
-// regular expression engine, which is native code also where the JavaScript around it is
-// interpreted (Hermes): runs of anything but a quote, a digit or a minus; strings; numbers
-// that are not integers; and then the integer, captured, when the text has one more (an
-// unfinished string ends the scan: JSON.parse refuses the text). A number is what the JSON grammar
-// lets follow its first digit or minus; an integer is one without fraction or exponent.
+// One stretch of the text up to the next integer outside strings, read by the regular
+// expression engine, which is native code also where the JavaScript around it is
+// interpreted (Hermes): runs of anything but a quote, a digit or a minus; strings (an
+// unfinished one to the end of the text); numbers that are not integers; and then the
+// integer, captured, or the end of the text. A number is what the JSON grammar lets follow
+// its first digit or minus; an integer is one without fraction or exponent. Every stretch
+// begins where the last one ended, so strings are never entered from inside.
 const OTHER = '[^"\\-0-9]*';
-const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
+const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*(?:"|\\\\?$)';
 const NUMBER_PART = '[0-9.eE+\\-]';
 const INTEGER = '-?(?:0|[1-9][0-9]*)';
 const NOT_INTEGER = `(?!${INTEGER}(?!${NUMBER_PART}))[\\-0-9]${NUMBER_PART}*`;
-const TO_NEXT_INTEGER = new RegExp(
-  `${OTHER}(?:(?:${STRING}|${NOT_INTEGER})${OTHER})*(${INTEGER})?`,
-  'g',
+const STRETCH = new RegExp(
+  `(?=[\\s\\S])(${OTHER}(?:(?:${STRING}|${NOT_INTEGER})${OTHER})*)(?:(${INTEGER})|$)`,
 );
 
 /**
- * The start and end offsets of every JSON integer outside strings, in pairs,
- * and how many U+0000 mark an integer: one more than any string starts with.
- * Anything that is not a JSON number is left for `JSON.parse` to refuse: a
- * rewritten integer stands where a number stood, so the rewriting cannot make
- * bad JSON good (but for an integer used as an object key, which the walk
- * refuses).
+ * The text with every JSON integer outside strings written as a string behind `mark`, and
+ * how many there were. Anything that is not a JSON number is left for `JSON.parse` to
+ * refuse: a rewritten integer stands where a number stood, so the rewriting cannot make bad
+ * JSON good (but for an integer used as an object key, which the walk refuses).
  */
-function scanIntegers(text: string): { spans: number[]; markLength: number } {
-  const spans: number[] = [];
-  TO_NEXT_INTEGER.lastIndex = 0;
-  // Each match is the stretch up to the next integer; only at the end of the text is one empty.
-  for (
-    let match = TO_NEXT_INTEGER.exec(text);
-    match !== null && match[0] !== '';
-    match = TO_NEXT_INTEGER.exec(text)
-  ) {
-    const integer = match[1];
-    if (integer !== undefined)
-      spans.push(TO_NEXT_INTEGER.lastIndex - integer.length, TO_NEXT_INTEGER.lastIndex);
+function markIntegers(text: string, mark: string): { marked: string; integers: number } {
+  // Split by stretches, the engine hands back the pieces in one call: an empty piece before
+  // each stretch, the stretch up to its integer, the integer (undefined at the end).
+  const pieces: (string | undefined)[] = text.split(STRETCH);
+  let integers = 0;
+  for (let i = 2; i < pieces.length; i += 3) {
+    if (pieces[i] === undefined) continue;
+    pieces[i] = `"${mark}${pieces[i]}"`;
+    integers++;
   }
-  return { spans, markLength: markLength(text) };
+  return { marked: pieces.join(''), integers };
 }
 
 /** One more than the most U+0000 escapes that open a string of the text (or stand after a quote). */
-function markLength(text: string): number {
+function longestMark(text: string): number {
   let length = 1;
   const opening = `"${NUL_ESCAPE}`;
   for (let at = text.indexOf(opening); at >= 0; at = text.indexOf(opening, at + 1)) {
@@ -77,16 +72,6 @@ function markLength(text: string): number {
     length = Math.max(length, nuls + 1);
   }
   return length;
-}
-
-function markIntegers(text: string, spans: number[], mark: string): string {
-  let marked = '';
-  let copied = 0;
-  for (let i = 0; i < spans.length; i += 2) {
-    marked += `${text.slice(copied, spans[i])}"${mark}${text.slice(spans[i], spans[i + 1])}"`;
-    copied = spans[i + 1];
-  }
-  return marked + text.slice(copied);
 }
 
 function isMarked(value: unknown, mark: string): value is string {
