@@ -14,7 +14,8 @@ export function DeleteAccountDialog({ visible, onAnswer }: ConfirmationDialogPro
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>Anulează</Button>
-          <Button textColor={palette.red} onPress={() => onAnswer(true)}>
+          {/* The bright red is too faint for small text on the dialog's tinted surface. */}
+          <Button textColor={palette.red800} onPress={() => onAnswer(true)}>
             ȘTERGE
           </Button>
         </Dialog.Actions>
