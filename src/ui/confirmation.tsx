@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useLifetime } from './lifetime';
+
 /** What a confirmation dialog is given: whether it shows, and where its answer goes. */
 export interface ConfirmationDialogProps {
   visible: boolean;
@@ -32,7 +34,7 @@ export interface Confirmation {
 export function useConfirmation(): Confirmation {
   const [visible, setVisible] = useState(false);
   const pending = useRef<((yes: boolean) => void) | null>(null);
-  const mounted = useRef(false);
+  const holder = useLifetime();
 
   const settle = useCallback((yes: boolean) => {
     const resolve = pending.current;
@@ -44,11 +46,11 @@ export function useConfirmation(): Confirmation {
       new Promise<boolean>((resolve) => {
         settle(false);
         // Asked after a wait that outlasted the holder: nobody is left to answer.
-        if (!mounted.current) return resolve(false);
+        if (!holder.isOpen()) return resolve(false);
         pending.current = resolve;
         setVisible(true);
       }),
-    [settle],
+    [settle, holder],
   );
   const onAnswer = useCallback(
     (yes: boolean) => {
@@ -57,13 +59,7 @@ export function useConfirmation(): Confirmation {
     },
     [settle],
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      settle(false);
-    };
-  }, [settle]);
+  useEffect(() => () => settle(false), [settle]);
 
   return useMemo(() => ({ ask, dialog: { visible, onAnswer } }), [ask, visible, onAnswer]);
 }
