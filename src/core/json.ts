@@ -26,6 +26,7 @@ export function parseJson(text: string): JsonValue {
 
 const NUL = '\u0000';
 const NUL_ESCAPE = '\\u0000';
+const NUL_END = '\u0001';
 
 // One stretch of the text up to the next integer outside strings, read by the regular
 // expression engine, which is native code also where the JavaScript around it is
@@ -80,7 +81,9 @@ function isMarked(value: unknown, mark: string): value is string {
 
 /**
  * Turns the strings that carry `mark` back into integers, in place. Written with index loops
- * and the mark test inline: the walk visits every value of a reply, and Hermes interprets it.
+ * and the mark test inline, its first half a comparison rather than a call (only "" and
+ * strings that start with U+0000 sort before U+0001): the walk visits every value of a
+ * reply, and Hermes interprets it.
  */
 function restoreIntegers(value: unknown, mark: string): JsonValue {
   if (isMarked(value, mark)) return BigInt(value.slice(mark.length));
@@ -88,8 +91,7 @@ function restoreIntegers(value: unknown, mark: string): JsonValue {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) === 0 && item.startsWith(mark))
-          value[i] = BigInt(item.slice(mark.length));
+        if (item < NUL_END && item.startsWith(mark)) value[i] = BigInt(item.slice(mark.length));
       } else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
     }
   } else if (typeof value === 'object' && value !== null) {
@@ -97,11 +99,11 @@ function restoreIntegers(value: unknown, mark: string): JsonValue {
     const keys = Object.keys(object);
     for (let k = 0; k < keys.length; k++) {
       const key = keys[k];
-      if (key.charCodeAt(0) === 0 && key.startsWith(mark))
+      if (key < NUL_END && key.startsWith(mark))
         throw new SyntaxError(`Number ${key.slice(mark.length)} used as a key`);
       const item = object[key];
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) === 0 && item.startsWith(mark))
+        if (item < NUL_END && item.startsWith(mark))
           setOwn(object, key, BigInt(item.slice(mark.length)));
       } else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
     }
