@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
 
 import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import type { FakeAnswer, FakeReply } from '../core/testing/fakeTransport';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from '../ui/routes';
+import { keyboardDismissal } from '../ui/testing/keyboard';
 import { createTestServices, renderWithServices } from '../ui/testing/testServices';
 
 const DASHBOARD = '/api/mobile/dashboard/42';
@@ -182,11 +182,10 @@ test('opening asks for the notification permission once, not at a start-over or 
 });
 
 test('a tab switch dismisses the keyboard, so that a field on the page left behind takes no more typing', async () => {
-  const dismiss = jest.spyOn(Keyboard, 'dismiss');
   const { dashboardLoads } = await openSettledHome();
+  keyboardDismissal.mockClear();
   choose('Admin');
   choose('Servicii');
-  expect(dismiss).toHaveBeenCalledTimes(2);
+  expect(keyboardDismissal).toHaveBeenCalledTimes(2);
   await dashboardLoaded(3, dashboardLoads);
-  dismiss.mockRestore();
 });

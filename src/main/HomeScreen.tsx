@@ -7,13 +7,14 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { AdminTab } from '../tabs/admin/AdminTab';
 import { AgendaTab } from '../tabs/agenda/AgendaTab';
 import { ServicesTab } from '../tabs/services/ServicesTab';
 import { askNotificationPermission, updateFcmToken } from './notificationLinks';
+import { dismissKeyboard } from '../platform/keyboard';
 import { HomeScope } from '../ui/homeScope';
 import { useNoticeClearance } from '../ui/notices';
 import { useServices } from '../ui/services';
@@ -61,7 +62,7 @@ export function HomeScreen({ userId }: HomeScreenProps) {
   const choose = (index: number) => {
     // A hidden page stays mounted and only transparent: its focused field would keep the
     // keyboard and go on taking what is typed.
-    Keyboard.dismiss();
+    void dismissKeyboard();
     setSelectedIndex(index);
     if (destinations[index].key === 'admin') restartAgenda();
   };
