@@ -18,7 +18,7 @@ export type JsonObject = { [key: string]: JsonValue };
  * `bigint`s.
  */
 export function parseJson(text: string): JsonValue {
-  const markLength = longestMark(text);
+  const markLength = markLengthFor(text);
   const { marked, integers } = markIntegers(text, NUL_ESCAPE.repeat(markLength));
   if (integers === 0) return JSON.parse(text) as JsonValue;
   return restoreIntegers(JSON.parse(marked), NUL.repeat(markLength));
@@ -63,8 +63,11 @@ function markIntegers(text: string, mark: string): { marked: string; integers: n
   return { marked: pieces.join(''), integers };
 }
 
-/** One more than the most U+0000 escapes that open a string of the text (or stand after a quote). */
-function longestMark(text: string): number {
+/**
+ * How many U+0000 the mark needs: one more than the most U+0000 escapes after any quote of
+ * the text, so that no string of it starts with the mark.
+ */
+function markLengthFor(text: string): number {
   let length = 1;
   const opening = `"${NUL_ESCAPE}`;
   for (let at = text.indexOf(opening); at >= 0; at = text.indexOf(opening, at + 1)) {
