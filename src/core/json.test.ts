@@ -160,7 +160,7 @@ describe('textualForm', () => {
 });
 
 describe('readers', () => {
-  const reply = parseJson('{"s":"x","i":7,"r":7.5,"b":false,"a":[],"n":null}');
+  const reply = parseJson('{"s":"x","i":7,"r":7.5,"b":false,"a":[],"n":null,"valueOf":"v"}');
   const object = isJsonObject(reply) ? reply : {};
 
   it.each([
@@ -172,6 +172,7 @@ describe('readers', () => {
     ['n', undefined, undefined, undefined, undefined, undefined],
     ['missing', undefined, undefined, undefined, undefined, undefined],
     ['constructor', undefined, undefined, undefined, undefined, undefined],
+    ['valueOf', 'v', undefined, undefined, undefined, undefined],
   ])(
     '"%s": string %p, integer %p, number %p, boolean %p, array %p',
     (key, string, integer, number, boolean, array) => {

@@ -186,9 +186,15 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const OBJECT_PROTOTYPE = Object.prototype;
+
 /** The value of an object's own key; inherited names such as "constructor" are not keys. */
 export function field(object: JsonObject, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  // A JSON object inherits only from Object.prototype, so a key that object lacks can be read
+  // directly: the readers call this for every field of every record, and on Hermes the
+  // hasOwnProperty call costs more than the rest of the read.
+  if (!(key in OBJECT_PROTOTYPE)) return object[key];
+  return OBJECT_PROTOTYPE.hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
 
 export function asString(value: JsonValue | undefined): string | undefined {

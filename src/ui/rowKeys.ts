@@ -11,9 +11,9 @@ export function rowKeyer(prefix: string): (id: bigint | undefined, position: num
   const seen = new Map<string, number>();
   return (id, position) => {
     if (id === undefined) return `${prefix}@${position}`;
-    const text = id.toString();
-    const occurrence = (seen.get(text) ?? 0) + 1;
-    seen.set(text, occurrence);
-    return occurrence === 1 ? `${prefix}${text}` : `${prefix}${text}#${occurrence}`;
+    const key = prefix + id.toString();
+    const earlier = seen.get(key);
+    seen.set(key, (earlier ?? 0) + 1);
+    return earlier === undefined ? key : `${key}#${earlier + 1}`;
   };
 }

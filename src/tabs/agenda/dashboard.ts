@@ -105,5 +105,7 @@ function readCalendarEvent(entry: JsonObject): CalendarEvent {
 
 /** Any value but null in its textual form. */
 function textOf(value: JsonValue | undefined): string | undefined {
+  // Nearly every value is a string already: no call for those.
+  if (typeof value === 'string') return value;
   return value === undefined || value === null ? undefined : textualForm(value);
 }
