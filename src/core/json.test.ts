@@ -187,6 +187,14 @@ describe('readers', () => {
     },
   );
 
+  it('reads own keys only, an own key named as an inherited one included', () => {
+    expect([field(object, 'constructor'), field(object, 'toString')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(field(object, 'valueOf')).toBe('v');
+  });
+
   it.each<[JsonValue | undefined, boolean]>([
     [{}, true],
     [[], false],
