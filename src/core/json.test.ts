@@ -38,6 +38,21 @@ describe('parseJson', () => {
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
   });
 
+  it('changes only its own result when Object.prototype has an enumerable key', () => {
+    const prototype = Object.prototype as Record<string, unknown>;
+    const inherited = { mark: '\u00001' };
+    prototype.extra = inherited;
+    let parsed: JsonValue;
+    try {
+      parsed = parseJson('{"a":1,"b":[2]}');
+    } finally {
+      delete prototype.extra;
+    }
+    expect(parsed).toEqual({ a: 1n, b: [2n] });
+    expect(Object.keys(parsed as object)).toEqual(['a', 'b']);
+    expect(inherited).toEqual({ mark: '\u00001' });
+  });
+
   it.each([
     '',
     '{',

@@ -21,12 +21,13 @@ export function parseJson(text: string): JsonValue {
   const markLength = markLengthFor(text);
   const { marked, integers } = markIntegers(text, NUL_ESCAPE.repeat(markLength));
   if (integers === 0) return JSON.parse(text) as JsonValue;
-  return restoreIntegers(JSON.parse(marked), NUL.repeat(markLength));
+  return restoreIntegers(JSON.parse(marked), NUL.repeat(markLength), hasEnumerableInherited());
 }
 
 const NUL = '\u0000';
 const NUL_ESCAPE = '\\u0000';
 const NUL_END = '\u0001';
+const OBJECT_PROTOTYPE = Object.prototype;
 
 // One stretch of the text up to the next integer outside strings, read by the regular
 // expression engine, which is native code also where the JavaScript around it is
@@ -88,30 +89,36 @@ function isMarked(value: unknown, mark: string): value is string {
  * strings that start with U+0000 sort before U+0001): the walk visits every value of a
  * reply, and Hermes interprets it.
  */
-function restoreIntegers(value: unknown, mark: string): JsonValue {
+function restoreIntegers(value: unknown, mark: string, ownOnly: boolean): JsonValue {
   if (isMarked(value, mark)) return BigInt(value.slice(mark.length));
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
       if (typeof item === 'string') {
         if (item < NUL_END && item.startsWith(mark)) value[i] = BigInt(item.slice(mark.length));
-      } else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
+      } else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark, ownOnly);
     }
   } else if (typeof value === 'object' && value !== null) {
     const object = value as Record<string, unknown>;
-    const keys = Object.keys(object);
-    for (let k = 0; k < keys.length; k++) {
-      const key = keys[k];
+    // for-in, which Hermes runs faster than a loop over Object.keys, lists inherited
+    // enumerable keys too: there are none unless something has added one to Object.prototype
+    // (`ownOnly`).
+    for (const key in object) {
+      if (ownOnly && !OBJECT_PROTOTYPE.hasOwnProperty.call(object, key)) continue;
       if (key < NUL_END && key.startsWith(mark))
         throw new SyntaxError(`Number ${key.slice(mark.length)} used as a key`);
       const item = object[key];
       if (typeof item === 'string') {
         if (item < NUL_END && item.startsWith(mark))
           setOwn(object, key, BigInt(item.slice(mark.length)));
-      } else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark);
+      } else if (typeof item === 'object' && item !== null) restoreIntegers(item, mark, ownOnly);
     }
   }
   return value as JsonValue;
+}
+
+function hasEnumerableInherited(): boolean {
+  return Object.keys(OBJECT_PROTOTYPE).length > 0;
 }
 
 function setOwn(object: Record<string, unknown>, key: string, value: unknown): void {
@@ -185,8 +192,6 @@ function write(value: JsonValue, real: (n: number) => string): string {
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-const OBJECT_PROTOTYPE = Object.prototype;
 
 /** The value of an object's own key; inherited names such as "constructor" are not keys. */
 export function field(object: JsonObject, key: string): JsonValue | undefined {
