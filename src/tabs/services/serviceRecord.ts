@@ -46,6 +46,7 @@ export function readServiceRecord(record: JsonValue): ServiceView {
 }
 
 function shown(value: JsonValue | undefined, missing: string): string {
+  if (typeof value === 'string') return value;
   return value === undefined || value === null ? missing : textualForm(value);
 }
 
