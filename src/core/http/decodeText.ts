@@ -55,14 +55,17 @@ export function decodeText(bytes: Uint8Array, contentType: string | null): strin
 
 function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'iso-8859-1';
-  const [mediaType, ...parameters] = contentType.split(';');
-  for (const parameter of parameters) {
+  // Indexed rather than destructured with a rest element, which Babel compiles for Hermes into
+  // helper calls that cost more than the rest of a small reply's decoding.
+  const parts = contentType.split(';');
+  for (let i = 1; i < parts.length; i++) {
+    const parameter = parts[i];
     const separator = parameter.indexOf('=');
     if (separator < 0 || parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
     const name = unquote(parameter.slice(separator + 1).trim()).toLowerCase();
     return CHARSET_NAMES.get(name) ?? 'iso-8859-1';
   }
-  return mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
+  return parts[0].trim().toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
 }
 
 function unquote(value: string): string {
