@@ -27,7 +27,6 @@ export function parseJson(text: string): JsonValue {
 const NUL = '\u0000';
 const NUL_ESCAPE = '\\u0000';
 const NUL_END = '\u0001';
-const OBJECT_PROTOTYPE = Object.prototype;
 
 // One stretch of the text up to the next integer outside strings, read by the regular
 // expression engine, which is native code also where the JavaScript around it is
@@ -104,7 +103,7 @@ function restoreIntegers(value: unknown, mark: string, ownOnly: boolean): JsonVa
     // enumerable keys too: there are none unless something has added one to Object.prototype
     // (`ownOnly`).
     for (const key in object) {
-      if (ownOnly && !OBJECT_PROTOTYPE.hasOwnProperty.call(object, key)) continue;
+      if (ownOnly && !Object.hasOwn(object, key)) continue;
       if (key < NUL_END && key.startsWith(mark))
         throw new SyntaxError(`Number ${key.slice(mark.length)} used as a key`);
       const item = object[key];
@@ -118,7 +117,7 @@ function restoreIntegers(value: unknown, mark: string, ownOnly: boolean): JsonVa
 }
 
 function hasEnumerableInherited(): boolean {
-  return Object.keys(OBJECT_PROTOTYPE).length > 0;
+  return Object.keys(Object.prototype).length > 0;
 }
 
 function setOwn(object: Record<string, unknown>, key: string, value: unknown): void {
@@ -195,11 +194,9 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 
 /** The value of an object's own key; inherited names such as "constructor" are not keys. */
 export function field(object: JsonObject, key: string): JsonValue | undefined {
-  // A JSON object inherits only from Object.prototype, so a key that object lacks can be read
-  // directly: the readers call this for every field of every record, and on Hermes the
-  // hasOwnProperty call costs more than the rest of the read.
-  if (!(key in OBJECT_PROTOTYPE)) return object[key];
-  return OBJECT_PROTOTYPE.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  // One native call: through Function.prototype.call, Hermes makes two, for every field of
+  // every record a reader reads.
+  return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
 export function asString(value: JsonValue | undefined): string | undefined {
