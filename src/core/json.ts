@@ -83,7 +83,7 @@ function isMarked(value: unknown, mark: string): value is string {
 }
 
 /**
- * Turns the strings that carry `mark` back into integers, in place. Written with index loops
+ * Turns the strings that carry `mark` back into integers, in place. Written with plain loops
  * and the mark test inline, its first half a comparison rather than a call (only "" and
  * strings that start with U+0000 sort before U+0001): the walk visits every value of a
  * reply, and Hermes interprets it.
