@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { fetchProfile, updateProfile } from '../../core/api/profile';
 import type { JsonValue } from '../../core/json';
@@ -7,6 +7,7 @@ import { useLifetime } from '../../ui/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useServices } from '../../ui/services';
 import type { TabProps } from '../../ui/tabProps';
+import { useLatest } from '../../ui/useLatest';
 import { useTabLoad } from '../../ui/useTabLoad';
 import { adminReducer, initialAdminState, type SwitchKey } from './adminState';
 import { captureLocation, locationNotice } from './locationCapture';
@@ -39,14 +40,8 @@ export function useAdminTab({ userId, onReload }: TabProps) {
   const notices = useNotices();
   const lifetime = useLifetime();
   const [state, dispatch] = useReducer(adminReducer, initialAdminState);
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  }, [state]);
-  const reload = useRef(onReload);
-  useEffect(() => {
-    reload.current = onReload;
-  }, [onReload]);
+  const latest = useLatest(state);
+  const reload = useLatest(onReload);
 
   // Reads the profile into the form; every failure is silent.
   const fetchReply = useCallback(async (): Promise<JsonValue | undefined> => {
@@ -75,7 +70,7 @@ export function useAdminTab({ userId, onReload }: TabProps) {
     dispatch({ type: 'saved', sent: body.position });
     notices.show(SAVED);
     reload.current();
-  }, [backend, session, userId, lifetime, notices, loadProfile]);
+  }, [backend, session, userId, lifetime, notices, loadProfile, latest, reload]);
 
   const getCurrentLocation = useCallback(async () => {
     dispatch({ type: 'locating' });

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { deleteService, fetchServices } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
 import { storedApiToken } from '../../ui/apiToken';
 import { useServices } from '../../ui/services';
+import { useLatest } from '../../ui/useLatest';
 import { useTabLoad } from '../../ui/useTabLoad';
 import { readCatalogue, type CatalogueRow } from './serviceRecord';
 
@@ -26,10 +27,7 @@ export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
   const { backend, session } = useServices();
   const [rows, setRows] = useState<CatalogueRow[]>([]);
   // The home screen's callback may change identity; the loads must not start over for it.
-  const reload = useRef(onReload);
-  useEffect(() => {
-    reload.current = onReload;
-  }, [onReload]);
+  const reload = useLatest(onReload);
 
   const fetchRows = useCallback(async () => {
     const token = await storedApiToken(session);
@@ -39,10 +37,13 @@ export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
       debugLog(`Loading the services failed: ${result.kind === 'ok' ? 'not a list' : result.kind}`);
     return read;
   }, [backend, session, userId]);
-  const show = useCallback((loaded: CatalogueRow[]) => {
-    setRows(loaded);
-    reload.current();
-  }, []);
+  const show = useCallback(
+    (loaded: CatalogueRow[]) => {
+      setRows(loaded);
+      reload.current();
+    },
+    [reload],
+  );
   const { isLoading, load } = useTabLoad(fetchRows, show);
 
   const remove = useCallback(
