@@ -19,7 +19,7 @@ import { startStack, type Stack } from './stack';
 // The soak has a backend and a web build of its own: the journeys share the global
 // backend's demo provider and expect its seeded data, which the soak changes at will
 // (approvals, blocked clients, the profile, the catalogue), and the build is bound to
-// one backend origin. Its own build costs about 20 s, within the soak's 2-3 minutes.
+// one backend origin. Its own build costs about 20 s, within the soak's three minutes or so.
 
 const SEED = 2718;
 const STEPS = 300;
@@ -40,7 +40,11 @@ const ACTED_FLOOR = 3;
 const ACTED_SHARE = 0.5;
 const INTERRUPTED_CEILING = STEPS / 10;
 const PROGRESS_EVERY = 50;
-/** How long the app may take to show a screen and take a press after a step. */
+/**
+ * How long the app may take to show a screen and take a press after a step; also the most
+ * that any one action of a step may wait, so that a step drawn for a screen that has just
+ * gone (a sign-out landing, a tab bar not yet shown) costs seconds, not Playwright's 30.
+ */
 const RESPONSE_LIMIT_MS = 5_000;
 /** Screenshots kept of the first failing steps; later ones mostly repeat them. */
 const MAX_SCREENSHOTS = 10;
@@ -197,6 +201,8 @@ function shortfalls(figures: Figures, faults: FaultCounts | null): string[] {
   return found;
 }
 
+// Its time limit guards against a hang only: 300 steps take about three minutes here, and
+// a slower machine must not fail the run for its speed.
 test(`the app survives ${STEPS} steps against a backend in fault mode`, async () => {
   const { masterKey, appOrigin, backendOrigin } = stack!;
   const context = await browser!.newContext({
@@ -213,8 +219,12 @@ test(`the app survives ${STEPS} steps against a backend in fault mode`, async ()
   let steps = 0;
   let pageProblems = 0;
   let faults: FaultCounts | null = null;
+  const started = Date.now();
   try {
     await page.goto(appOrigin);
+    page.setDefaultTimeout(RESPONSE_LIMIT_MS);
+    // The first step is drawn for the screen shown, so let the app show one.
+    await respondingScreen(page);
     while (steps < STEPS) {
       steps += 1;
       const found: string[] = [];
@@ -229,8 +239,12 @@ test(`the app survives ${STEPS} steps against a backend in fault mode`, async ()
         }
       }
       // Straight to the terminal, not through Jest's console, which shows it only at the end.
-      if (steps % PROGRESS_EVERY === 0)
-        process.stderr.write(`Soak: step ${steps} of ${STEPS}, ${failures.length} failures\n`);
+      if (steps % PROGRESS_EVERY === 0) {
+        const seconds = Math.round((Date.now() - started) / 1000);
+        process.stderr.write(
+          `Soak: step ${steps} of ${STEPS}, ${failures.length} failures, ${seconds} s\n`,
+        );
+      }
       // An app that no longer responds cannot be driven further.
       if (found.includes(UNRESPONSIVE)) break;
     }
@@ -242,7 +256,7 @@ test(`the app survives ${STEPS} steps against a backend in fault mode`, async ()
   }
   expect(failures).toEqual([]);
   expect(shortfalls(figures, faults)).toEqual([]);
-}, 300_000);
+}, 900_000);
 
 function soakReport(
   steps: number,
