@@ -64,7 +64,7 @@ export function expoExport(options: {
   env?: Record<string, string>;
 }): Promise<void> {
   const args = [
-    'expo',
+    require.resolve('expo/bin/cli'),
     'export',
     '--platform',
     options.platform,
@@ -72,7 +72,8 @@ export function expoExport(options: {
     options.outputDir,
   ];
   if (options.projectDir) args.push(options.projectDir);
-  return run('npx', args, {
+  // Expo's own CLI under this Node: no npx lookup before every build.
+  return run(process.execPath, args, {
     EXPO_OFFLINE: '1',
     CI: '1',
     // Metro keeps its cache under the temporary folder.
