@@ -127,29 +127,25 @@ async function main(): Promise<void> {
         await shown(page, text);
         await page.waitForTimeout(SETTLE_MS);
         const after = await metrics(cdp);
-        work[tab].scripting.push(
-          (after.ScriptDuration - before.ScriptDuration) * 1000 - harnessScripting,
-        );
-        work[tab].mainThread.push(
-          (after.TaskDuration - before.TaskDuration) * 1000 - harnessMainThread,
-        );
+        work[tab].scripting.push((after.ScriptDuration - before.ScriptDuration) * 1000);
+        work[tab].mainThread.push((after.TaskDuration - before.TaskDuration) * 1000);
       }
     }
     for (const [tab, { scripting, mainThread }] of Object.entries(work)) {
       const name = tab.toLowerCase();
       // As measured, and less the harness's share: the target is set on the latter.
+      report(`interaction.tab-switch.${name}.scripting.raw`, median(scripting), 'ms');
       report(
-        `interaction.tab-switch.${name}.scripting.raw`,
-        median(scripting) + harnessScripting,
+        `interaction.tab-switch.${name}.scripting`,
+        median(scripting) - harnessScripting,
         'ms',
       );
-      report(`interaction.tab-switch.${name}.scripting`, median(scripting), 'ms');
+      report(`interaction.tab-switch.${name}.main-thread.raw`, median(mainThread), 'ms');
       report(
-        `interaction.tab-switch.${name}.main-thread.raw`,
-        median(mainThread) + harnessMainThread,
+        `interaction.tab-switch.${name}.main-thread`,
+        median(mainThread) - harnessMainThread,
         'ms',
       );
-      report(`interaction.tab-switch.${name}.main-thread`, median(mainThread), 'ms');
     }
   } finally {
     await preview.close();

@@ -2,6 +2,7 @@
 // calls as in Node, over the same replies, with the TextDecoder the app gets on Android.
 import '../scripts/hermes/androidRuntime';
 
+import { latin1Bytes } from '../scripts/hermes/latin1Bytes';
 import { figureLine, medianTimes } from './figures';
 import { readingCalls, type HermesReply } from './readingCalls';
 
@@ -9,9 +10,7 @@ declare const BENCH_REPLIES: HermesReply[];
 declare function print(line: string): void;
 
 for (const { name, kind, text, latin1, runs, batch } of BENCH_REPLIES) {
-  const bytes = new Uint8Array(latin1.length);
-  for (let i = 0; i < latin1.length; i++) bytes[i] = latin1.charCodeAt(i);
-  const times = medianTimes(readingCalls(kind, bytes, text), runs, batch);
+  const times = medianTimes(readingCalls(kind, latin1Bytes(latin1), text), runs, batch);
   for (const [part, ms] of Object.entries(times))
     print(figureLine(`read.hermes.${name}.${part}`, ms, 'ms'));
 }

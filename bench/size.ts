@@ -40,7 +40,8 @@ async function main(): Promise<void> {
   );
   report('size.app.icon-families', iconFonts.length, 'families');
 
-  // The Hermes bytecode bundles of the app and of the bare page, built side by side.
+  // The Hermes bytecode bundles of the app and of the bare page, one after the other, each
+  // with a Metro cache of its own.
   for (const [name, projectDir] of [
     ['app', undefined],
     ['bare', BARE_PAGE_PROJECT],

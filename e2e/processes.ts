@@ -33,18 +33,28 @@ export function startBackend(
   });
 }
 
-/** Runs a command to its end, failing with its output when it fails. */
-export function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
+/**
+ * Runs a command to its end and gives back what it printed on its standard output; fails
+ * with all it printed when it fails or cannot start.
+ */
+export function run(command: string, args: string[], env: Record<string, string>): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    let printed = '';
     let output = '';
-    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stdout.on('data', (c: Buffer) => {
+      printed += c.toString();
+      output += c.toString();
+    });
     child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+      code === 0
+        ? resolve(printed)
+        : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
     );
   });
 }
@@ -55,7 +65,7 @@ export function run(command: string, args: string[], env: Record<string, string>
  * changed EXPO_PUBLIC_ value, and builds side by side must not share a cache. `env`
  * adds to the build's environment.
  */
-export function expoExport(options: {
+export async function expoExport(options: {
   platform: 'web' | 'android';
   outputDir: string;
   cacheDir: string;
@@ -73,7 +83,7 @@ export function expoExport(options: {
   ];
   if (options.projectDir) args.push(options.projectDir);
   // Expo's own CLI under this Node: no npx lookup before every build.
-  return run(process.execPath, args, {
+  await run(process.execPath, args, {
     EXPO_OFFLINE: '1',
     CI: '1',
     // Metro keeps its cache under the temporary folder.

@@ -36,7 +36,7 @@ function mix(base: number, over: number, amount: number): number {
 // Paper's own light theme tints its elevation levels with primary at these strengths.
 const ELEVATION_TINT = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
 
-export function colorsFromSeed(seed: number): MD3Theme['colors'] {
+function colorsFromSeed(seed: number): MD3Theme['colors'] {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   const c = cssColor;
   const [level1, level2, level3, level4, level5] = ELEVATION_TINT.map((tint) =>

@@ -6,14 +6,14 @@ import type { Appointment, Provider } from './store';
 // block, emergencies to take over, appointments to mark resolved, services to delete.
 
 export const SOAK_EMAIL = 'soak@tarvelo.ro';
-export const SOAK_PROVIDER_ID = 9007199254741007n;
+const SOAK_PROVIDER_ID = 9007199254741007n;
 // Record ids of their own, apart from the demo data's and the bench provider's.
 const FIRST_RECORD_ID = 9007199254790000n;
 
-export const SOAK_COUNTS = { requests: 40, emergencies: 24, confirmed: 16, services: 60 };
+const SOAK_COUNTS = { requests: 40, emergencies: 24, confirmed: 16, services: 60 };
 
 /** Emergencies come first in the calendar (they start earliest), then confirmed appointments. */
-export function soakProvider(today: Date): Provider {
+function soakProvider(today: Date): Provider {
   const { requests, emergencies, confirmed, services } = SOAK_COUNTS;
   let nextId = FIRST_RECORD_ID;
   const make = (count: number, first: number, status: Appointment['status']) =>

@@ -5,6 +5,7 @@
 import './androidRuntime';
 
 import { decodeText } from '../../src/core/http/decodeText';
+import { latin1Bytes } from './latin1Bytes';
 
 export interface HermesDecoding {
   name: string;
@@ -21,22 +22,16 @@ declare const LARGE_REPLY: string;
 declare const DECODINGS: HermesDecoding[];
 declare function print(line: string): void;
 
-function bytesOf(latin1: string): Uint8Array {
-  const bytes = new Uint8Array(latin1.length);
-  for (let i = 0; i < latin1.length; i++) bytes[i] = latin1.charCodeAt(i);
-  return bytes;
-}
-
 function firstDifference(text: string, expected: string): number {
   let at = 0;
   while (at < text.length && text.charCodeAt(at) === expected.charCodeAt(at)) at++;
   return at;
 }
 
-const large = bytesOf(LARGE_REPLY);
+const large = latin1Bytes(LARGE_REPLY);
 
 for (const { name, latin1, at, overwrite, expected } of DECODINGS) {
-  let bytes = latin1 === undefined ? large : bytesOf(latin1);
+  let bytes = latin1 === undefined ? large : latin1Bytes(latin1);
   if (at !== undefined && overwrite) {
     bytes = bytes.slice();
     bytes.set(overwrite, at);

@@ -2,15 +2,14 @@
 // the engine family the phone runs. The package is large (56 MB), so it is not a dependency
 // of the project: it is installed on first use into a cache under node_modules/.cache and
 // found there afterwards.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { run } from '../../e2e/processes';
 
-export const HERMES_PACKAGE = 'hermes-engine-cli';
-export const HERMES_VERSION = '0.12.0';
+const HERMES_PACKAGE = 'hermes-engine-cli';
+const HERMES_VERSION = '0.12.0';
 
 const CACHE_DIR = join(
   __dirname,
@@ -84,19 +83,7 @@ export async function runOnHermes(script: string): Promise<string> {
   const file = join(dir, 'script.js');
   writeFileSync(file, script);
   try {
-    return await new Promise((resolve, reject) => {
-      const child = spawn(vm, ['-O', file], { stdio: ['ignore', 'pipe', 'pipe'] });
-      let output = '';
-      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-      let errors = '';
-      child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
-      child.once('error', reject);
-      child.once('exit', (code) =>
-        code === 0
-          ? resolve(output)
-          : reject(new Error(`Hermes exited with ${code}:\n${errors}${output.slice(-2000)}`)),
-      );
-    });
+    return await run(vm, ['-O', file], {});
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -8,7 +8,7 @@ const ANSWER_WAIT_MS = 10_000;
 export const permissions: RuntimePermissions = {
   async requestLocationAndNotifications() {
     await withinAnswerWait(requestLocation());
-    await withinAnswerWait(requestNotifications());
+    await withinAnswerWait(requestBrowserNotifications());
   },
   // The preview receives no push messages, so it has no notification to ask for.
   async requestNotifications() {},
@@ -20,7 +20,7 @@ async function requestLocation(): Promise<void> {
   }
 }
 
-async function requestNotifications(): Promise<void> {
+async function requestBrowserNotifications(): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
   await Notification.requestPermission();
 }

@@ -3,7 +3,7 @@ import type { LocationService, Position } from '../../platform/types';
 import type { NoticeTone } from '../../ui/notices';
 
 /** Without a fix (indoors) the position request would never end. */
-export const LOCATION_TIME_LIMIT_MS = 30_000;
+const LOCATION_TIME_LIMIT_MS = 30_000;
 
 export type LocationOutcome =
   | { kind: 'taken'; position: Position }
