@@ -98,7 +98,12 @@ export async function revealInList(page: Page, wanted: Locator): Promise<boolean
 async function closeIfOpen(page: Page, title: string, button: string): Promise<void> {
   const dialog = byText(page, title);
   if ((await dialog.count()) === 0) return;
-  await byText(page, button).click({ timeout: SHORT_WAIT_MS });
+  // A late reply may close the dialog under the press: then it is closed, as the press wanted.
+  await byText(page, button)
+    .click({ timeout: SHORT_WAIT_MS })
+    .catch(async (error: unknown) => {
+      if ((await dialog.count()) > 0) throw error;
+    });
   await dialog.waitFor({ state: 'detached', timeout: SHORT_WAIT_MS });
 }
 
