@@ -31,20 +31,24 @@ const REACT_NATIVE = [
 const TEST_KITS = ['**/testing/**'];
 
 // The floors of src/, top to bottom: main/ composes the screens; a screen (auth/, each tab)
-// uses the kit in ui/ and the floors below it, never main/ or another screen; ui/ knows no
-// screen; platform/ implements what core/ declares and uses nothing else of the app; core/
-// knows nothing of the app and runs without React Native.
+// uses the floors below it, never main/ or another screen; lib/ holds what the screens share
+// that is not drawn and knows no screen; ui/, the drawn kit, knows neither lib/ nor a screen;
+// platform/ implements what core/ declares and uses nothing else of the app; core/ knows
+// nothing of the app and runs without React Native.
 const SCREENS = ['auth', 'tabs/agenda', 'tabs/admin', 'tabs/services'];
 
+const FLOORS_MESSAGE = 'This import crosses the floors of src/.';
+
 function importRule(forbidden, { kits }) {
+  const groups = forbidden.filter((pattern) => !(pattern instanceof RegExp));
+  const folders = forbidden.filter((pattern) => pattern instanceof RegExp);
   return {
     'no-restricted-imports': [
       'error',
       {
         patterns: [
-          ...(forbidden.length > 0
-            ? [{ group: forbidden, message: 'This import crosses the floors of src/.' }]
-            : []),
+          ...(groups.length > 0 ? [{ group: groups, message: FLOORS_MESSAGE }] : []),
+          ...folders.map((folder) => ({ regex: folder.source, message: FLOORS_MESSAGE })),
           ...(kits
             ? [{ group: TEST_KITS, message: 'Only tests, e2e/, bench/ and server/ use test kits.' }]
             : []),
@@ -69,7 +73,10 @@ function restrict(folder, forbidden, ignores = []) {
   ];
 }
 
-const appFolders = (folders) => folders.map((folder) => `**/${folder}/**`);
+// A relative import that reaches into one of the app's folders; a package's own `lib/` or
+// `main/` folder is no app folder.
+const appFolders = (folders) =>
+  folders.map((folder) => new RegExp(`^\\.\\.?/(.*/)?${folder}(/|$)`));
 // A tab reaches a sibling by '../name/…', which names no 'tabs/' folder.
 const siblingTabs = (screen) =>
   SCREENS.filter((other) => other.startsWith('tabs/') && other !== screen).map(
@@ -83,7 +90,7 @@ module.exports = defineConfig([
   },
   // main/ and whatever else lies in src/ outside the floors below.
   ...restrict('src', NATIVE_MODULES, [
-    ...['platform', ...SCREENS, 'ui', 'core'].map((floor) => `src/${floor}/**`),
+    ...['platform', ...SCREENS, 'lib', 'ui', 'core'].map((floor) => `src/${floor}/**`),
   ]),
   ...SCREENS.flatMap((screen) =>
     restrict(`src/${screen}`, [
@@ -92,12 +99,13 @@ module.exports = defineConfig([
       ...(screen.startsWith('tabs/') ? siblingTabs(screen) : []),
     ]),
   ),
-  ...restrict('src/ui', [...NATIVE_MODULES, ...appFolders(['main', 'auth', 'tabs'])]),
-  ...restrict('src/platform', appFolders(['main', 'auth', 'tabs', 'ui'])),
+  ...restrict('src/lib', [...NATIVE_MODULES, ...appFolders(['main', 'auth', 'tabs'])]),
+  ...restrict('src/ui', [...NATIVE_MODULES, ...appFolders(['main', 'auth', 'tabs', 'lib'])]),
+  ...restrict('src/platform', appFolders(['main', 'auth', 'tabs', 'lib', 'ui'])),
   // The native modules are React Native modules too.
   ...restrict('src/core', [
     ...REACT_NATIVE,
-    ...appFolders(['main', 'auth', 'tabs', 'ui', 'platform']),
+    ...appFolders(['main', 'auth', 'tabs', 'lib', 'ui', 'platform']),
   ]),
   { files: ['index.ts'], rules: importRule([], { kits: true }) },
 ]);

@@ -23,7 +23,7 @@ const appProject = {
   preset: 'jest-expo/android',
   testMatch: [
     '<rootDir>/src/**/*.test.tsx',
-    '<rootDir>/src/{main,auth,ui,tabs,platform}/**/*.test.ts',
+    '<rootDir>/src/{main,auth,lib,ui,tabs,platform}/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
   setupFilesAfterEnv: ['<rootDir>/jest/screenCleanupFirst.ts', '<rootDir>/jest/testGuards.ts'],

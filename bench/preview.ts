@@ -4,7 +4,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { devLogin } from '../e2e/devLogin';
-import { startBackend } from '../e2e/processes';
+import { startBackend } from '../scripts/processes';
 import { serveStatic } from '../e2e/staticServer';
 import { BENCH_EMAIL } from '../server/benchSeed';
 import { runSettings } from './runSettings';

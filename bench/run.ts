@@ -6,7 +6,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { expoExport, freePort } from '../e2e/processes';
+import { expoExport, freePort } from '../scripts/processes';
 import { readFigure, type Figure } from './figures';
 import { RATIOS } from './ratios';
 import { BARE_PAGE_PROJECT, settingsEnv, type RunSettings } from './runSettings';

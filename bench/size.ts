@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { expoExport } from '../e2e/processes';
+import { expoExport } from '../scripts/processes';
 import { report } from './figures';
 import { BARE_PAGE_PROJECT, runSettings } from './runSettings';
 

@@ -2,7 +2,7 @@
 // bare page made with the same libraries.
 import type { Browser } from 'playwright-core';
 
-import { freePort } from '../e2e/processes';
+import { freePort } from '../scripts/processes';
 import { serveStatic } from '../e2e/staticServer';
 import { BARE_PAGE_TEXT } from './barePage/pageText';
 import { median, report } from './figures';

@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import { PLANTED_PUBLIC_SECRET } from '../scripts/bundleSecrets';
-import { expoExport, freePort, startBackend } from './processes';
+import { expoExport, freePort, startBackend } from '../scripts/processes';
 import type { RunInfo } from './runInfo';
 import { serveStatic } from './staticServer';
 

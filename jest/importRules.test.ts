@@ -27,6 +27,7 @@ describe('the floors of src/', () => {
   it.each([
     // platform/ uses core/ only.
     ['src/platform/probe.ts', '../ui/notices'],
+    ['src/platform/probe.ts', '../lib/signOut'],
     ['src/platform/probe.ts', '../main/AppRoot'],
     ['src/platform/probe.ts', '../auth/signIn'],
     ['src/platform/probe.ts', '../tabs/agenda/AgendaTab'],
@@ -39,7 +40,10 @@ describe('the floors of src/', () => {
     ['src/core/probe.ts', '../ui/theme'],
     ['src/core/probe.ts', '../tabs/admin/AdminTab'],
     ['src/core/probe.ts', '../main/AppRoot'],
-    // ui/ knows no screen.
+    // lib/ knows no screen; ui/ knows neither a screen nor lib/.
+    ['src/lib/probe.tsx', '../tabs/agenda/AgendaTab'],
+    ['src/lib/probe.tsx', '../main/HomeScreen'],
+    ['src/ui/probe.tsx', '../lib/dependencies'],
     ['src/ui/probe.tsx', '../tabs/agenda/AgendaTab'],
     ['src/ui/probe.tsx', '../auth/WelcomeScreen'],
     ['src/ui/probe.tsx', '../main/HomeScreen'],
@@ -57,7 +61,7 @@ describe('the floors of src/', () => {
   });
 
   it('refuses a crossing by a type import as well', async () => {
-    expect(await verdict('src/platform/probe.ts', '../ui/routes', true)).toEqual([FLOORS]);
+    expect(await verdict('src/platform/probe.ts', '../lib/routes', true)).toEqual([FLOORS]);
   });
 
   it.each([
@@ -65,6 +69,9 @@ describe('the floors of src/', () => {
     ['src/platform/probe.ts', 'expo-secure-store'],
     ['src/core/probe.ts', 'lossless-json'],
     ['src/ui/probe.tsx', '../platform/types'],
+    ['src/lib/probe.tsx', '../ui/notices'],
+    // A package's own lib/ folder is no floor.
+    ['src/ui/probe.tsx', 'react-native-paper/lib/module/index'],
     ['src/tabs/agenda/probe.tsx', '../../ui/notices'],
     ['src/tabs/agenda/probe.tsx', './dashboard'],
     ['src/main/probe.tsx', '../tabs/agenda/AgendaTab'],
@@ -75,20 +82,20 @@ describe('the floors of src/', () => {
 
 describe('the test kits', () => {
   it.each([
-    ['src/ui/notices.tsx', './testing/TestProviders'],
-    ['src/tabs/agenda/AgendaTab.tsx', '../../platform/testing/fakePlatform'],
+    ['src/lib/homeScope.tsx', './testing/TestProviders'],
+    ['src/tabs/agenda/AgendaTab.tsx', '../../platform/testing/fakePlatformAdapters'],
     ['src/tabs/agenda/AgendaTab.tsx', './testing/agendaTestKit'],
     ['src/core/session/probe.ts', '../testing/testSecrets'],
-    ['src/main/probe.tsx', '../ui/testing/renderTab'],
-    ['index.ts', './src/ui/testing/TestProviders'],
+    ['src/main/probe.tsx', '../lib/testing/renderTab'],
+    ['index.ts', './src/lib/testing/TestProviders'],
   ])('are refused to the app module %s importing %s', async (file, source) => {
     expect(await verdict(file, source)).toEqual([KITS]);
   });
 
   it.each([
     ['src/tabs/agenda/AgendaTab.test.tsx', './testing/agendaTestKit'],
-    ['src/tabs/admin/useAdminTab.test.ts', '../../ui/testing/renderTab'],
-    ['src/ui/testing/TestProviders.tsx', '../../platform/testing/fakePlatform'],
+    ['src/tabs/admin/useAdminTab.test.ts', '../../lib/testing/renderTab'],
+    ['src/lib/testing/TestProviders.tsx', '../../platform/testing/fakePlatformAdapters'],
     ['e2e/probe.test.ts', '../src/core/testing/testSecrets'],
     ['server/probe.ts', '../src/core/testing/testSecrets'],
     ['bench/probe.ts', '../src/tabs/agenda/testing/arbitraryJson'],

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expoExport } from '../e2e/processes';
+import { expoExport } from './processes';
 import { findSecrets, leakableSecrets, PLANTED_PUBLIC_SECRET } from './bundleSecrets';
 
 async function main(): Promise<void> {

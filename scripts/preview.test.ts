@@ -2,7 +2,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { connect, createServer, type Server } from 'node:net';
 
-import { freePort } from '../e2e/processes';
+import { freePort } from './processes';
 
 interface Run {
   pid: number;

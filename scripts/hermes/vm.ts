@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { run } from '../../e2e/processes';
+import { run } from '../processes';
 
 const HERMES_PACKAGE = 'hermes-engine-cli';
 const HERMES_VERSION = '0.12.0';

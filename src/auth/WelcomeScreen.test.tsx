@@ -5,8 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { API_TOKEN, MASTER_KEY } from '../core/testing/testSecrets';
 import { backgroundOf } from '../ui/testing/backgroundOf';
-import type { RootScreenProps, RootStackParamList } from '../ui/routes';
-import { createTestServices, renderWithServices } from '../ui/testing/testServices';
+import type { RootScreenProps, RootStackParamList } from '../lib/routes';
+import { createTestDependencies, renderWithDependencies } from '../lib/testing/testDependencies';
 import { theme } from '../ui/theme';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -23,10 +23,10 @@ function MarketplaceStub({ navigation }: RootScreenProps<'Marketplace'>) {
 }
 
 async function renderWelcome() {
-  const test = createTestServices();
+  const test = createTestDependencies();
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  renderWithServices(
-    test.services,
+  renderWithDependencies(
+    test.dependencies,
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Welcome" component={WelcomeScreen} />

@@ -12,10 +12,10 @@ import {
 import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../ui/colors';
-import { useLifetime } from '../ui/lifetime';
+import { useLifetime } from '../lib/lifetime';
 import { useNotices } from '../ui/notices';
-import type { RootScreenProps } from '../ui/routes';
-import { useServices } from '../ui/services';
+import type { RootScreenProps } from '../lib/routes';
+import { useDependencies } from '../lib/dependencies';
 import { welcomeTitleFont } from '../ui/theme';
 import { DevLoginDialog } from './DevLoginDialog';
 import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signIn';
@@ -32,13 +32,13 @@ const BORDER_WIDTH = 1;
 const BUTTON_RADIUS = 20;
 
 export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
-  const services = useServices();
+  const dependencies = useDependencies();
   const notices = useNotices();
   const lifetime = useLifetime();
 
   const ctx = useMemo<SignInContext>(
     () => ({
-      services,
+      dependencies,
       screen: lifetime,
       notify: notices.show,
       openHome: (userId) =>
@@ -47,7 +47,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
           routes: [{ name: 'Home', params: { userId: String(userId) } }],
         }),
     }),
-    [services, lifetime, notices, navigation],
+    [dependencies, lifetime, notices, navigation],
   );
 
   const [devLoginVisible, setDevLoginVisible] = useState(false);

@@ -1,7 +1,7 @@
 import type { FakeReply } from '../core/testing/fakeTransport';
 import { API_TOKEN, DEVICE_TOKEN, GOOGLE_ID_TOKEN, MASTER_KEY } from '../core/testing/testSecrets';
 import type { NoticeTone } from '../ui/notices';
-import { createTestServices } from '../ui/testing/testServices';
+import { createTestDependencies } from '../lib/testing/testDependencies';
 import { debugLog } from '../platform/debugLog';
 import type { GoogleAccount } from '../platform/types';
 import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signIn';
@@ -27,12 +27,12 @@ const SIGNED_IN: FakeReply = {
 };
 
 function setUp() {
-  const test = createTestServices();
+  const test = createTestDependencies();
   const notices: [string, NoticeTone | undefined][] = [];
   const homes: bigint[] = [];
   const screen = { mounted: true };
   const ctx: SignInContext = {
-    services: test.services,
+    dependencies: test.dependencies,
     screen: { isOpen: () => screen.mounted },
     notify: (text, tone) => notices.push([text, tone]),
     openHome: (userId) => homes.push(userId),
@@ -176,7 +176,7 @@ describe('Google sign-in', () => {
 
   it('sends nothing when the welcome screen went away while the chooser was open', async () => {
     const t = setUp();
-    t.services.platform.googleSignIn.signIn = async () => {
+    t.dependencies.platform.googleSignIn.signIn = async () => {
       t.screen.mounted = false;
       return ACCOUNT;
     };

@@ -1,15 +1,15 @@
 import { loginEmail, loginGoogle, type LoginResult } from '../core/api/session';
 import { describeFailure } from '../core/http/result';
-import { registerDeviceToken } from '../ui/deviceToken';
-import type { Lifetime } from '../ui/lifetime';
-import type { AppServices } from '../ui/services';
+import { registerDeviceToken } from '../lib/deviceToken';
+import type { Lifetime } from '../lib/lifetime';
+import type { AppDependencies } from '../lib/dependencies';
 import type { NoticeTone } from '../ui/notices';
 import { debugLog } from '../platform/debugLog';
 import type { GoogleSignIn } from '../platform/types';
 
 /** What a sign-in attempt needs from the welcome screen that started it. */
 export interface SignInContext {
-  services: AppServices;
+  dependencies: AppDependencies;
   /** The welcome screen's. */
   screen: Lifetime;
   notify(text: string, tone?: NoticeTone): void;
@@ -25,7 +25,7 @@ type LoginFailure = Exclude<LoginResult, SignedIn>;
 const choosersOpen = new WeakSet<GoogleSignIn>();
 
 export async function handleGoogleSignIn(ctx: SignInContext): Promise<void> {
-  const { backend, platform } = ctx.services;
+  const { backend, platform } = ctx.dependencies;
   const { googleSignIn } = platform;
   if (choosersOpen.has(googleSignIn)) return;
   choosersOpen.add(googleSignIn);
@@ -56,7 +56,7 @@ export async function performDevLogin(
   key: string,
 ): Promise<void> {
   try {
-    const result = await loginEmail(ctx.services.backend, {
+    const result = await loginEmail(ctx.dependencies.backend, {
       email: email.trim(),
       masterKey: key.trim(),
     });
@@ -85,8 +85,8 @@ function reportGoogleFailure(ctx: SignInContext, description: string, error: unk
 
 /** The common end of both flows. A store failure propagates; the home screen opens only if the welcome screen is still there. */
 async function completeSignIn(ctx: SignInContext, session: SignedIn): Promise<void> {
-  const store = await ctx.services.session.open();
+  const store = await ctx.dependencies.session.open();
   await store.saveSession(session.userId, session.apiToken);
-  await registerDeviceToken(ctx.services, session);
+  await registerDeviceToken(ctx.dependencies, session);
   if (ctx.screen.isOpen()) ctx.openHome(session.userId);
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { API_TOKEN } from '../core/testing/testSecrets';
 import { AppRoot } from './AppRoot';
-import { createTestServices } from '../ui/testing/testServices';
+import { createTestDependencies } from '../lib/testing/testDependencies';
 
 // The root waits for the device's insets, which only the library's mock supplies here.
 jest.mock(
@@ -16,15 +16,15 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 test('no session: the welcome screen comes first, and nothing has gone to the backend', async () => {
-  const { services, transport } = createTestServices({ apiToken: API_TOKEN });
-  render(<AppRoot services={services} />);
+  const { dependencies, transport } = createTestDependencies({ apiToken: API_TOKEN });
+  render(<AppRoot dependencies={dependencies} />);
   expect(await screen.findByText('Sunt CLIENT')).toBeVisible();
   expect(transport.requests).toEqual([]);
 });
 
 test('a stored user id opens the home screen for it', async () => {
-  const { services, transport } = createTestServices({ userId: '-3' });
-  render(<AppRoot services={services} />);
+  const { dependencies, transport } = createTestDependencies({ userId: '-3' });
+  render(<AppRoot dependencies={dependencies} />);
   expect(await screen.findByLabelText('Servicii')).toBeVisible();
   expect(screen.queryByText('Sunt CLIENT')).toBeNull();
   // The tabs load at once; their loads (answered 404 here) end before the test does.
@@ -37,16 +37,16 @@ test('a stored user id opens the home screen for it', async () => {
 });
 
 test('a stored user id that is not an integer stops start-up with the failure screen', async () => {
-  const { services } = createTestServices({ userId: 'abc' });
-  render(<AppRoot services={services} />);
+  const { dependencies } = createTestDependencies({ userId: 'abc' });
+  render(<AppRoot dependencies={dependencies} />);
   expect(await screen.findByText(FAILURE)).toBeVisible();
   expect(screen.queryByText('Sunt CLIENT')).toBeNull();
 });
 
 test('"Reîncearcă" runs start-up again', async () => {
-  const { services, fake, preferences } = createTestServices();
+  const { dependencies, fake, preferences } = createTestDependencies();
   fake.push.initializeError = new Error('no Firebase');
-  render(<AppRoot services={services} />);
+  render(<AppRoot dependencies={dependencies} />);
   await screen.findByText(FAILURE);
 
   fake.push.initializeError = null;
@@ -61,7 +61,7 @@ test('"Reîncearcă" runs start-up again', async () => {
 });
 
 test('mounted again in the same process, the root opens the new launching link, each link once, over one subscription', async () => {
-  const { services, fake } = createTestServices();
+  const { dependencies, fake } = createTestDependencies();
   const message = (id: string) => ({ messageId: id, data: { url: `https://tarvelo.test/${id}` } });
   const [first, second, third] = [message('m1'), message('m2'), message('m3')];
   // Android reports a tap that starts a new activity only as that activity's launching message,
@@ -70,7 +70,7 @@ test('mounted again in the same process, the root opens the new launching link, 
   fake.platform.push.getInitialMessage = async () => launching.shift() ?? null;
 
   const mount = async () => {
-    render(<AppRoot services={services} />);
+    render(<AppRoot dependencies={dependencies} />);
     await screen.findByText('Sunt CLIENT');
   };
   const mountAgain = async () => {

@@ -9,7 +9,7 @@ import { debugLog } from '../platform/debugLog';
 import { KeyboardProvider } from '../platform/keyboard';
 import { NoticeProvider } from '../ui/notices';
 import { paperSettings } from '../ui/paperSettings';
-import { ServicesProvider, type AppServices } from '../ui/services';
+import { DependenciesProvider, type AppDependencies } from '../lib/dependencies';
 import { StartUpFailure } from './StartUpFailure';
 import { createStartUp, type StartScreen } from './startUp';
 import { TarveloApp } from './TarveloApp';
@@ -19,9 +19,9 @@ type StartUpState =
   { phase: 'starting' } | { phase: 'failed' } | { phase: 'ready'; startScreen: StartScreen };
 
 /** The registered root: theme, bundled fonts and services around start-up and then the app. */
-export function AppRoot({ services }: { services: AppServices }) {
+export function AppRoot({ dependencies }: { dependencies: AppDependencies }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [startUp] = useState(() => createStartUp(services));
+  const [startUp] = useState(() => createStartUp(dependencies));
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<StartUpState>({ phase: 'starting' });
   const retry = () => {
@@ -51,7 +51,7 @@ export function AppRoot({ services }: { services: AppServices }) {
     <KeyboardProvider>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme} settings={paperSettings}>
-          <ServicesProvider value={services}>
+          <DependenciesProvider value={dependencies}>
             <NoticeProvider>
               <StatusBar style="dark" />
               <View style={styles.window}>
@@ -66,7 +66,7 @@ export function AppRoot({ services }: { services: AppServices }) {
                 )}
               </View>
             </NoticeProvider>
-          </ServicesProvider>
+          </DependenciesProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </KeyboardProvider>

@@ -5,8 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { DEVICE_TOKEN } from '../core/testing/testSecrets';
 import { ClientWebView } from './ClientWebView';
-import type { RootStackParamList } from '../ui/routes';
-import { createTestServices, renderWithServices, TEST_ORIGIN } from '../ui/testing/testServices';
+import type { RootStackParamList } from '../lib/routes';
+import {
+  createTestDependencies,
+  renderWithDependencies,
+  TEST_ORIGIN,
+} from '../lib/testing/testDependencies';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -15,11 +19,11 @@ function WelcomeStandIn() {
 }
 
 /** The marketplace opened on top of the welcome screen, as the app does. */
-function openMarketplace(setUp?: (world: ReturnType<typeof createTestServices>) => void) {
-  const world = createTestServices();
+function openMarketplace(setUp?: (world: ReturnType<typeof createTestDependencies>) => void) {
+  const world = createTestDependencies();
   setUp?.(world);
-  const view = renderWithServices(
-    world.services,
+  const view = renderWithDependencies(
+    world.dependencies,
     <NavigationContainer
       initialState={{ index: 1, routes: [{ name: 'Welcome' }, { name: 'Marketplace' }] }}
     >

@@ -7,15 +7,15 @@ import { debugLog } from '../platform/debugLog';
 import type { PushMessaging, WebViewController } from '../platform/types';
 import { clientPortalUrl, mayUseGeolocation, marketplaceStartUrl } from './marketplaceUrls';
 import { palette } from '../ui/colors';
-import { useLifetime } from '../ui/lifetime';
-import type { RootScreenProps } from '../ui/routes';
-import { useServices } from '../ui/services';
+import { useLifetime } from '../lib/lifetime';
+import type { RootScreenProps } from '../lib/routes';
+import { useDependencies } from '../lib/dependencies';
 
 const PORTAL_LABEL = 'Programările Mele';
 
 /** The public marketplace website, for clients, inside the app. */
 export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
-  const { webOrigin, platform, isDevelopment } = useServices();
+  const { webOrigin, platform, isDevelopment } = useDependencies();
   const insets = useSafeAreaInsets();
   const screen = useLifetime();
   const [startUrl, setStartUrl] = useState<string | null>(null);

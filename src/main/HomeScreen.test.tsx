@@ -5,9 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import type { FakeAnswer, FakeReply } from '../core/testing/fakeTransport';
 import { HomeScreen } from './HomeScreen';
-import type { RootStackParamList } from '../ui/routes';
+import type { RootStackParamList } from '../lib/routes';
 import { keyboardDismissal } from '../ui/testing/keyboard';
-import { createTestServices, renderWithServices } from '../ui/testing/testServices';
+import { createTestDependencies, renderWithDependencies } from '../lib/testing/testDependencies';
 
 const DASHBOARD = '/api/mobile/dashboard/42';
 const PROFILE = '/api/mobile/profile/42';
@@ -30,18 +30,18 @@ function HomeRoute() {
  * which starts the agenda over once, as on a real opening; `services` answers otherwise.
  */
 function openHome(
-  setUp: (world: ReturnType<typeof createTestServices>) => void = () => {},
+  setUp: (world: ReturnType<typeof createTestDependencies>) => void = () => {},
   services: FakeAnswer = { json: [] },
 ) {
-  const world = createTestServices({ userId: '42', apiToken: API_TOKEN });
+  const world = createTestDependencies({ userId: '42', apiToken: API_TOKEN });
   world.transport.on('GET', DASHBOARD, {
     json: { pending_requests: [{ id: 7n, client_name: AGENDA_ENTRY }] },
   });
   world.transport.on('GET', PROFILE, { json: {} });
   world.transport.on('GET', SERVICES, services);
   setUp(world);
-  const view = renderWithServices(
-    world.services,
+  const view = renderWithDependencies(
+    world.dependencies,
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeRoute} initialParams={{ userId: '42' }} />
@@ -57,7 +57,7 @@ function openHome(
 }
 
 /** Opens the home screen and waits until the agenda has started over after the service list. */
-async function openSettledHome(setUp?: (world: ReturnType<typeof createTestServices>) => void) {
+async function openSettledHome(setUp?: (world: ReturnType<typeof createTestDependencies>) => void) {
   const home = openHome(setUp);
   await dashboardLoaded(2, home.dashboardLoads);
   return home;

@@ -15,10 +15,10 @@ import { AgendaTab } from '../tabs/agenda/AgendaTab';
 import { ServicesTab } from '../tabs/services/ServicesTab';
 import { askNotificationPermission, updateFcmToken } from './notificationLinks';
 import { dismissKeyboard } from '../platform/keyboard';
-import { HomeScope } from '../ui/homeScope';
+import { HomeScope } from '../lib/homeScope';
 import { useNoticeClearance } from '../ui/notices';
-import { useServices } from '../ui/services';
-import type { TabProps } from '../ui/tabProps';
+import { useDependencies } from '../lib/dependencies';
+import type { TabProps } from '../lib/tabProps';
 
 type TabKey = 'agenda' | 'admin' | 'services';
 
@@ -43,7 +43,7 @@ export interface HomeScreenProps {
 }
 
 export function HomeScreen({ userId }: HomeScreenProps) {
-  const services = useServices();
+  const dependencies = useDependencies();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // A new key remounts the Agenda page with fresh state. Calls made before the
   // next render are batched by React into one render, so the Agenda starts over once;
@@ -55,9 +55,9 @@ export function HomeScreen({ userId }: HomeScreenProps) {
 
   useEffect(() => {
     // Both stay the same for the screen's life, so this runs once, when it opens.
-    updateFcmToken(services, userId);
-    askNotificationPermission(services.platform);
-  }, [services, userId]);
+    updateFcmToken(dependencies, userId);
+    askNotificationPermission(dependencies.platform);
+  }, [dependencies, userId]);
 
   const choose = (index: number) => {
     // A hidden page stays mounted and only transparent: its focused field would keep the

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { WelcomeScreen } from '../auth/WelcomeScreen';
 import { ClientWebView } from './ClientWebView';
 import { HomeScreen } from './HomeScreen';
-import type { RootScreenProps, RootStackParamList } from '../ui/routes';
+import type { RootScreenProps, RootStackParamList } from '../lib/routes';
 import type { StartScreen } from './startUp';
 import { interFont, theme } from '../ui/theme';
 

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createServices } from './createServices';
+import { createDependencies } from './createDependencies';
 import { main } from './main';
 
 const mockRoots: ComponentType[] = [];
 jest.mock('expo', () => ({
   registerRootComponent: (root: ComponentType) => mockRoots.push(root),
 }));
-jest.mock('./createServices', () => ({ createServices: jest.fn(() => ({})) }));
+jest.mock('./createDependencies', () => ({ createDependencies: jest.fn(() => ({})) }));
 jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
 
 const globals = globalThis as unknown as { __DEV__: boolean };
@@ -18,7 +18,7 @@ afterEach(() => {
   globals.__DEV__ = developmentBuild;
   delete process.env.EXPO_PUBLIC_WEB_ORIGIN;
   mockRoots.length = 0;
-  jest.mocked(createServices).mockClear();
+  jest.mocked(createDependencies).mockClear();
 });
 
 function start(origin: string | undefined, release: boolean) {
@@ -44,7 +44,7 @@ describe('starting on Android', () => {
     start(origin, true);
     expect(screen.getByText('Aplicația nu a putut porni.')).toBeOnTheScreen();
     expect(screen.getByText(reason)).toBeOnTheScreen();
-    expect(createServices).not.toHaveBeenCalled();
+    expect(createDependencies).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('starting on Android', () => {
     ['http://10.0.2.2:8787', false],
   ])('with the origin %p, release %p, the app starts against it', (origin, release) => {
     start(origin, release);
-    expect(createServices).toHaveBeenCalledWith(origin);
+    expect(createDependencies).toHaveBeenCalledWith(origin);
     expect(screen.queryByText('Aplicația nu a putut porni.')).toBeNull();
   });
 });

@@ -4,16 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 
 import { chooseWebOrigin } from '../core/config';
 import { AppRoot } from './AppRoot';
-import { createServices } from './createServices';
+import { createDependencies } from './createDependencies';
 import { StartUpFailure } from './StartUpFailure';
 import { paperSettings } from '../ui/paperSettings';
 import { theme } from '../ui/theme';
 
 /**
- * Sets up the services once per process and registers the root at once, which binds the
+ * Sets up the dependencies once per process and registers the root at once, which binds the
  * toolkit to the platform; the root then runs start-up and shows the first screen it
  * chooses. On Android the process outlives the activity, so the root may mount again:
- * it gets the same services.
+ * it gets the same dependencies.
  */
 export function main(): void {
   // Metro inlines `process.env.EXPO_PUBLIC_*` only when written out literally like this.
@@ -31,8 +31,8 @@ export function main(): void {
     });
     return;
   }
-  const services = createServices(webOrigin.origin);
+  const dependencies = createDependencies(webOrigin.origin);
   registerRootComponent(function Root() {
-    return <AppRoot services={services} />;
+    return <AppRoot dependencies={dependencies} />;
   });
 }

@@ -1,8 +1,8 @@
 import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
-import type { FakePlatform } from '../platform/testing/fakePlatform';
+import type { FakePlatformAdapters } from '../platform/testing/fakePlatformAdapters';
 import type { LinkOpener, PushMessage } from '../platform/types';
 import { handleMessage, updateFcmToken, notificationUrl } from './notificationLinks';
-import { createTestServices } from '../ui/testing/testServices';
+import { createTestDependencies } from '../lib/testing/testDependencies';
 
 describe('notificationUrl', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -96,10 +96,13 @@ describe('updateFcmToken', () => {
   const REGISTER = '/api/mobile/register_token';
 
   it('registers the device token with the stored API token and the user id as a JSON integer', async () => {
-    const { services, transport, fake } = createTestServices({ userId: '1', apiToken: API_TOKEN });
+    const { dependencies, transport, fake } = createTestDependencies({
+      userId: '1',
+      apiToken: API_TOKEN,
+    });
     fake.push.token = DEVICE_TOKEN;
     transport.on('POST', REGISTER, { status: 500 });
-    await updateFcmToken(services, 9007199254740993n);
+    await updateFcmToken(dependencies, 9007199254740993n);
     expect(transport.sentTo(REGISTER)).toEqual([
       expect.objectContaining({
         headers: { 'Content-Type': 'application/json', Authorization: API_TOKEN },
@@ -108,7 +111,7 @@ describe('updateFcmToken', () => {
     ]);
   });
 
-  it.each<[string, { apiToken?: string }, (fake: FakePlatform) => void]>([
+  it.each<[string, { apiToken?: string }, (fake: FakePlatformAdapters) => void]>([
     ['no API token is stored', {}, (fake) => (fake.push.token = DEVICE_TOKEN)],
     ['the push service has no token', { apiToken: API_TOKEN }, () => {}],
     [
@@ -117,21 +120,21 @@ describe('updateFcmToken', () => {
       (fake) => (fake.push.tokenError = new Error('no FCM')),
     ],
   ])('sends nothing and raises nothing when %s', async (_case, stored, setUp) => {
-    const { services, transport, fake } = createTestServices(stored);
+    const { dependencies, transport, fake } = createTestDependencies(stored);
     setUp(fake);
-    await expect(updateFcmToken(services, 42n)).resolves.toBeUndefined();
+    await expect(updateFcmToken(dependencies, 42n)).resolves.toBeUndefined();
     expect(transport.requests).toEqual([]);
   });
 
   it('ignores a session store that cannot be opened and a failed exchange', async () => {
-    const broken = createTestServices({ apiToken: API_TOKEN });
+    const broken = createTestDependencies({ apiToken: API_TOKEN });
     broken.secrets.failReads(new Error('keystore'));
-    await expect(updateFcmToken(broken.services, 42n)).resolves.toBeUndefined();
+    await expect(updateFcmToken(broken.dependencies, 42n)).resolves.toBeUndefined();
 
-    const offline = createTestServices({ apiToken: API_TOKEN });
+    const offline = createTestDependencies({ apiToken: API_TOKEN });
     offline.fake.push.token = DEVICE_TOKEN;
     offline.transport.on('POST', REGISTER, { error: new TypeError('Network request failed') });
-    await expect(updateFcmToken(offline.services, 42n)).resolves.toBeUndefined();
+    await expect(updateFcmToken(offline.dependencies, 42n)).resolves.toBeUndefined();
     expect(offline.transport.sentTo(REGISTER)).toHaveLength(1);
   });
 });

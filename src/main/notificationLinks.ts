@@ -1,8 +1,8 @@
 import { debugLog } from '../platform/debugLog';
-import { storedApiToken } from '../ui/apiToken';
-import { registerDeviceToken } from '../ui/deviceToken';
-import type { LinkOpener, Platform, PushMessage, PushMessaging } from '../platform/types';
-import type { AppServices } from '../ui/services';
+import { storedApiToken } from '../lib/apiToken';
+import { registerDeviceToken } from '../lib/deviceToken';
+import type { LinkOpener, PlatformAdapters, PushMessage, PushMessaging } from '../platform/types';
+import type { AppDependencies } from '../lib/dependencies';
 
 /**
  * The address a tapped notification carries in its data entry "url", parsed as the
@@ -47,7 +47,7 @@ const clickHandling = new WeakMap<PushMessaging, ClickHandling>();
  * Handles the notification that launched the activity, then, subscribing once per process,
  * those opened later. A failure to get the launching message ends it before the subscription.
  */
-export async function setupNotificationClicks(platform: Platform): Promise<void> {
+export async function setupNotificationClicks(platform: PlatformAdapters): Promise<void> {
   const { push, links } = platform;
   let clicks = clickHandling.get(push);
   if (!clicks) {
@@ -75,16 +75,16 @@ export async function setupNotificationClicks(platform: Platform): Promise<void>
  * marketplace is the only other place that asks: a provider who never opens it would get no
  * notification at all. Asked when the home screen opens, unless granted; a failure is logged.
  */
-export function askNotificationPermission(platform: Platform): void {
+export function askNotificationPermission(platform: PlatformAdapters): void {
   platform.permissions
     .requestNotifications()
     .catch((error: unknown) => debugLog('The notification permission request failed', error));
 }
 
 /** Tells the backend this device's push token with the stored API token, if one is stored. */
-export async function updateFcmToken(services: AppServices, userId: bigint): Promise<void> {
-  const apiToken = await storedApiToken(services.session);
-  if (apiToken !== null) await registerDeviceToken(services, { userId, apiToken });
+export async function updateFcmToken(dependencies: AppDependencies, userId: bigint): Promise<void> {
+  const apiToken = await storedApiToken(dependencies.session);
+  if (apiToken !== null) await registerDeviceToken(dependencies, { userId, apiToken });
 }
 
 function ignore() {}

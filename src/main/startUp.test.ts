@@ -1,6 +1,6 @@
 import { API_TOKEN } from '../core/testing/testSecrets';
 import { createStartUp } from './startUp';
-import { createTestServices } from '../ui/testing/testServices';
+import { createTestDependencies } from '../lib/testing/testDependencies';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,25 +18,25 @@ describe('the first screen', () => {
       { name: 'Home', userId: 9223372036854775807n },
     ],
   ])('when %s', async (_case, stored, expected) => {
-    const { services, transport } = createTestServices(stored);
-    await expect(createStartUp(services)()).resolves.toEqual(expected);
+    const { dependencies, transport } = createTestDependencies(stored);
+    await expect(createStartUp(dependencies)()).resolves.toEqual(expected);
     expect(transport.requests).toEqual([]);
   });
 });
 
 describe('the order of start-up', () => {
   it('stops when the push service cannot be set up, before notification clicks and the session', async () => {
-    const { services, fake, preferences } = createTestServices({ userId: '42' });
+    const { dependencies, fake, preferences } = createTestDependencies({ userId: '42' });
     fake.push.initializeError = new Error('push failed');
-    await expect(createStartUp(services)()).rejects.toThrow('push failed');
+    await expect(createStartUp(dependencies)()).rejects.toThrow('push failed');
     expect(fake.push.openedSubscribers).toBe(0);
     expect(preferences.reads).toBe(0);
   });
 
   it('stops when the session store cannot be opened, and sets up notification clicks only once over retries', async () => {
-    const { services, fake, preferences } = createTestServices({ userId: '42' });
+    const { dependencies, fake, preferences } = createTestDependencies({ userId: '42' });
     preferences.failReads(new Error('disk'));
-    const startUp = createStartUp(services);
+    const startUp = createStartUp(dependencies);
     await expect(startUp()).rejects.toThrow('disk');
     await expect(startUp()).resolves.toEqual({ name: 'Home', userId: 42n });
     expect(fake.push.openedSubscribers).toBe(1);
@@ -50,9 +50,9 @@ describe('the order of start-up', () => {
     ],
   ])('is not %s', async (_case, getInitialMessage) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { services, fake } = createTestServices();
+    const { dependencies, fake } = createTestDependencies();
     fake.platform.push.getInitialMessage = getInitialMessage;
-    await expect(createStartUp(services)()).resolves.toEqual({ name: 'Welcome' });
+    await expect(createStartUp(dependencies)()).resolves.toEqual({ name: 'Welcome' });
   });
 });
 
@@ -61,9 +61,9 @@ describe('a launch by a tapped notification', () => {
     ['signed out', {}],
     ['signed in', { userId: '42', apiToken: API_TOKEN }],
   ])('opens its link when %s, and later taps too', async (_case, stored) => {
-    const { services, fake, transport } = createTestServices(stored);
+    const { dependencies, fake, transport } = createTestDependencies(stored);
     fake.push.initialMessage = { data: { url: 'https://tarvelo.test/programare/9' } };
-    await createStartUp(services)();
+    await createStartUp(dependencies)();
     await new Promise((resolve) => setImmediate(resolve));
     expect(fake.links.opened).toEqual(['https://tarvelo.test/programare/9']);
 

@@ -4,11 +4,11 @@ import { links } from './links';
 import { location } from './location';
 import { permissions } from './permissions';
 import { pushMessaging } from './push';
-import type { Platform } from './types';
+import type { PlatformAdapters } from './types';
 import { appVersion } from './version';
 
 // Metro picks the `.web` variant of each adapter for the browser preview.
-export function createPlatform(): Platform {
+export function createPlatformAdapters(): PlatformAdapters {
   return {
     push: pushMessaging,
     googleSignIn,

@@ -98,7 +98,7 @@ export interface EmbeddedWeb {
 }
 
 /** Every platform service the screens use, set up once at start. */
-export interface Platform {
+export interface PlatformAdapters {
   push: PushMessaging;
   googleSignIn: GoogleSignIn;
   links: LinkOpener;

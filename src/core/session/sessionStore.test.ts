@@ -1,5 +1,5 @@
 import { API_TOKEN } from '../testing/testSecrets';
-import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
+import { createMemoryStorage, type MemoryStorage } from './testing/memoryStorage';
 import { createSessionStoreOpener } from './sessionStore';
 import type { SessionStore } from './types';
 

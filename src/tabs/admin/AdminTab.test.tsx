@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../core/json';
 import type { FakeAnswer } from '../../core/testing/fakeTransport';
 import { API_TOKEN } from '../../core/testing/testSecrets';
-import { TEST_ORIGIN } from '../../ui/testing/testServices';
+import { TEST_ORIGIN } from '../../lib/testing/testDependencies';
 import {
   PROFILE,
   PROFILE_PATH,

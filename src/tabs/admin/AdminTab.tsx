@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { dismissKeyboard, KeyboardAwareScrollView } from '../../platform/keyboard';
-import type { TabProps } from '../../ui/tabProps';
+import type { TabProps } from '../../lib/tabProps';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
 import { AccountFooter } from './AccountFooter';

@@ -1,7 +1,7 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
-import type { ConfirmationDialogProps } from '../../ui/confirmation';
+import type { ConfirmationDialogProps } from '../../lib/confirmation';
 
 /** Closing the dialog any other way (beside it, back) answers no. */
 export function DeleteAccountDialog({ visible, onAnswer }: ConfirmationDialogProps) {

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { FakeReply } from '../../core/testing/fakeTransport';
 import { API_TOKEN } from '../../core/testing/testSecrets';
-import { WELCOME_MARKER } from '../../ui/testing/renderTab';
+import { WELCOME_MARKER } from '../../lib/testing/renderTab';
 import { DELETE_PATH, expectNoNotice, press, renderAdminTab, settle } from './testing/adminTestKit';
 
 const DIALOG_TITLE = 'Ștergere Cont Definitivă';
@@ -86,7 +86,7 @@ describe('deleting the account', () => {
     test.transport.on('POST', DELETE_PATH, { status });
     await press('ȘTERGE CONTUL DEFINITIV');
     // The request uses the token read before the dialog opened.
-    await (await test.services.session.open()).saveSession(42n, `${API_TOKEN}-2`);
+    await (await test.dependencies.session.open()).saveSession(42n, `${API_TOKEN}-2`);
     await press('ȘTERGE');
 
     const [request] = test.transport.sentTo(DELETE_PATH);

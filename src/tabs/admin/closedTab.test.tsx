@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { WELCOME_MARKER } from '../../ui/testing/renderTab';
+import { WELCOME_MARKER } from '../../lib/testing/renderTab';
 import {
   DELETE_PATH,
   PROFILE,

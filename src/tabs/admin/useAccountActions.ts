@@ -1,16 +1,16 @@
 import { calendarConnectionUrl, deleteAccount } from '../../core/api/profile';
-import { storedApiToken } from '../../ui/apiToken';
-import { useConfirmation } from '../../ui/confirmation';
-import { useLifetime } from '../../ui/lifetime';
+import { storedApiToken } from '../../lib/apiToken';
+import { useConfirmation } from '../../lib/confirmation';
+import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
-import { useServices } from '../../ui/services';
-import { useSignOut } from '../../ui/signOut';
+import { useDependencies } from '../../lib/dependencies';
+import { useSignOut } from '../../lib/signOut';
 
 export const NO_BROWSER = 'Nu pot deschide browserul.';
 
 /** Logging out, deleting the account, connecting the calendar. */
 export function useAccountActions(userId: bigint) {
-  const { backend, session, platform, webOrigin } = useServices();
+  const { backend, session, platform, webOrigin } = useDependencies();
   const notices = useNotices();
   const lifetime = useLifetime();
   const logout = useSignOut();

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { fetchProfile, updateProfile } from '../../core/api/profile';
 import type { JsonValue } from '../../core/json';
-import { storedApiToken } from '../../ui/apiToken';
-import { useLifetime } from '../../ui/lifetime';
+import { storedApiToken } from '../../lib/apiToken';
+import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
-import { useServices } from '../../ui/services';
-import type { TabProps } from '../../ui/tabProps';
-import { useLatest } from '../../ui/useLatest';
-import { useTabLoad } from '../../ui/useTabLoad';
+import { useDependencies } from '../../lib/dependencies';
+import type { TabProps } from '../../lib/tabProps';
+import { useLatest } from '../../lib/useLatest';
+import { useTabLoad } from '../../lib/useTabLoad';
 import { adminReducer, initialAdminState, type SwitchKey } from './adminState';
 import { captureLocation, locationNotice } from './locationCapture';
 import type { TextField } from './profileRecord';
@@ -36,7 +36,7 @@ export interface AdminOperations {
  * through `latest`, as it stands after its waits, not as it was when the operation began.
  */
 export function useAdminTab({ userId, onReload }: TabProps) {
-  const { backend, session, platform } = useServices();
+  const { backend, session, platform } = useDependencies();
   const notices = useNotices();
   const lifetime = useLifetime();
   const [state, dispatch] = useReducer(adminReducer, initialAdminState);

@@ -10,8 +10,8 @@ import { isWritableJson } from '../../core/testing/arbitraryJson';
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { TONE_BACKGROUNDS } from '../../ui/testing/noticeTones';
-import { renderTab, WELCOME_MARKER } from '../../ui/testing/renderTab';
-import { createTestServices } from '../../ui/testing/testServices';
+import { renderTab, WELCOME_MARKER } from '../../lib/testing/renderTab';
+import { createTestDependencies } from '../../lib/testing/testDependencies';
 import { AgendaTab } from './AgendaTab';
 import { dashboardReply } from './testing/arbitraryDashboard';
 
@@ -54,7 +54,7 @@ const dashboard = (fields: JsonObject = {}): JsonObject => ({
  * screen does on `onReload` or when "Admin" is chosen.
  */
 async function renderAgenda(reply: FakeAnswer | null = { json: dashboard() }) {
-  const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
+  const test = createTestDependencies({ userId: '42', apiToken: API_TOKEN });
   if (reply) test.transport.on('GET', DASHBOARD, reply);
   const onReload = jest.fn();
   let restart = () => {};
@@ -63,7 +63,7 @@ async function renderAgenda(reply: FakeAnswer | null = { json: dashboard() }) {
     restart = () => setIdentity((current) => current + 1);
     return <AgendaTab key={identity} userId={42n} onReload={onReload} />;
   }
-  const rendered = await renderTab(test.services, <Home />);
+  const rendered = await renderTab(test.dependencies, <Home />);
   await settle();
   return {
     ...test,
@@ -117,9 +117,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('loading', () => {
   it('shows the busy indicator alone until the first load ends', async () => {
-    const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
+    const test = createTestDependencies({ userId: '42', apiToken: API_TOKEN });
     const held = test.transport.hold('GET', DASHBOARD);
-    await renderTab(test.services, <AgendaTab userId={42n} onReload={jest.fn()} />);
+    await renderTab(test.dependencies, <AgendaTab userId={42n} onReload={jest.fn()} />);
 
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
     expect(screen.queryByText('Agenda')).toBeNull();
@@ -148,9 +148,9 @@ describe('loading', () => {
   });
 
   it('fails the load after 15 seconds without a reply', async () => {
-    const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
+    const test = createTestDependencies({ userId: '42', apiToken: API_TOKEN });
     test.transport.hold('GET', DASHBOARD);
-    await renderTab(test.services, <AgendaTab userId={42n} onReload={jest.fn()} />);
+    await renderTab(test.dependencies, <AgendaTab userId={42n} onReload={jest.fn()} />);
 
     await act(async () => jest.advanceTimersByTime(14_999));
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
@@ -271,7 +271,7 @@ describe('the screen', () => {
 });
 
 describe('a request card', () => {
-  it('shows the client, the phone, the services and the warning', async () => {
+  it('shows the client, the phone, the dependencies and the warning', async () => {
     await renderAgenda({
       json: dashboard({
         pending_requests: [

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
-import { useHomeConfirmation } from '../../ui/confirmation';
-import type { TabProps } from '../../ui/tabProps';
+import { useHomeConfirmation } from '../../lib/confirmation';
+import type { TabProps } from '../../lib/tabProps';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
 import { interFont } from '../../ui/theme';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
-import type { ConfirmationDialogProps } from '../../ui/confirmation';
+import type { ConfirmationDialogProps } from '../../lib/confirmation';
 import { interFont } from '../../ui/theme';
 
 const MESSAGE =

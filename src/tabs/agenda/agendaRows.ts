@@ -1,4 +1,4 @@
-import { rowKeyer } from '../../ui/rowKeys';
+import { rowKeyer } from '../../lib/rowKeys';
 import type { AgendaDashboard, CalendarEvent, PendingRequest } from './dashboard';
 
 // The agenda as one list of rows, so that a single virtualized list shows it:

@@ -7,11 +7,11 @@ import {
   toggleBlacklist as requestBlacklistToggle,
   type AppointmentAction,
 } from '../../core/api/agenda';
-import { storedApiToken } from '../../ui/apiToken';
-import { useHomeLifetime, useLifetime } from '../../ui/lifetime';
+import { storedApiToken } from '../../lib/apiToken';
+import { useHomeLifetime, useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
-import { useServices } from '../../ui/services';
-import { useSignOut } from '../../ui/signOut';
+import { useDependencies } from '../../lib/dependencies';
+import { useSignOut } from '../../lib/signOut';
 import type { NoticeType } from './cardRules';
 
 interface Inputs {
@@ -30,7 +30,7 @@ interface Inputs {
  * towards its caller.
  */
 export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert }: Inputs) {
-  const { backend, session, platform } = useServices();
+  const { backend, session, platform } = useDependencies();
   const notices = useNotices();
   const tab = useLifetime();
   const home = useHomeLifetime();

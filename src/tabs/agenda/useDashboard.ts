@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { fetchDashboard } from '../../core/api/agenda';
-import { storedApiToken } from '../../ui/apiToken';
-import { useServices } from '../../ui/services';
-import { useTabLoad } from '../../ui/useTabLoad';
+import { storedApiToken } from '../../lib/apiToken';
+import { useDependencies } from '../../lib/dependencies';
+import { useTabLoad } from '../../lib/useTabLoad';
 import { readDashboard, type AgendaDashboard } from './dashboard';
 
 /**
@@ -12,7 +12,7 @@ import { readDashboard, type AgendaDashboard } from './dashboard';
  * load is silent.
  */
 export function useDashboard(userId: bigint) {
-  const { backend, session } = useServices();
+  const { backend, session } = useDependencies();
   const [dashboard, setDashboard] = useState<AgendaDashboard>();
 
   const fetchReply = useCallback(async () => {

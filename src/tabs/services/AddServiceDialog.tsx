@@ -13,11 +13,11 @@ import {
 import { addService } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { storedApiToken } from '../../ui/apiToken';
+import { storedApiToken } from '../../lib/apiToken';
 import { useDialogClearOfKeyboard } from '../../ui/keyboardSpace';
-import { useLifetime } from '../../ui/lifetime';
+import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
-import { useServices } from '../../ui/services';
+import { useDependencies } from '../../lib/dependencies';
 import { newServiceFrom } from './newService';
 import { UnitDropdown } from './UnitDropdown';
 import { CUSTOM_UNIT_CHOICE, DEFAULT_UNIT } from './unitChoices';
@@ -38,7 +38,7 @@ const BACK_TO_LIST = 'Înapoi la listă';
  * press while the request is in flight is ignored, so one press makes one service.
  */
 export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: Props) {
-  const { backend, session } = useServices();
+  const { backend, session } = useDependencies();
   const notices = useNotices();
   const lifetime = useLifetime();
   const [nameText, setNameText] = useState('');

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 
-import type { TabProps } from '../../ui/tabProps';
+import type { TabProps } from '../../lib/tabProps';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
 import { AddServiceDialog } from './AddServiceDialog';

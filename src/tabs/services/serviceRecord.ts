@@ -6,7 +6,7 @@ import {
   textualForm,
   type JsonValue,
 } from '../../core/json';
-import { rowKeyer } from '../../ui/rowKeys';
+import { rowKeyer } from '../../lib/rowKeys';
 
 /**
  * What a card shows of one catalogue record, the defaults applied. A record that is not an

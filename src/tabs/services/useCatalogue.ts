@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { deleteService, fetchServices } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
-import { storedApiToken } from '../../ui/apiToken';
-import { useServices } from '../../ui/services';
-import { useLatest } from '../../ui/useLatest';
-import { useTabLoad } from '../../ui/useTabLoad';
+import { storedApiToken } from '../../lib/apiToken';
+import { useDependencies } from '../../lib/dependencies';
+import { useLatest } from '../../lib/useLatest';
+import { useTabLoad } from '../../lib/useTabLoad';
 import { readCatalogue, type CatalogueRow } from './serviceRecord';
 
 export interface Catalogue {
@@ -24,7 +24,7 @@ export interface Catalogue {
  * every load that is shown.
  */
 export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
-  const { backend, session } = useServices();
+  const { backend, session } = useDependencies();
   const [rows, setRows] = useState<CatalogueRow[]>([]);
   // The home screen's callback may change identity; the loads must not start over for it.
   const reload = useLatest(onReload);

@@ -9,8 +9,8 @@ import { API_TOKEN } from '../../../core/testing/testSecrets';
 import { backgroundOf } from '../../../ui/testing/backgroundOf';
 import type { NoticeTone } from '../../../ui/notices';
 import { TONE_BACKGROUNDS } from '../../../ui/testing/noticeTones';
-import { renderTab } from '../../../ui/testing/renderTab';
-import { createTestServices } from '../../../ui/testing/testServices';
+import { renderTab } from '../../../lib/testing/renderTab';
+import { createTestDependencies } from '../../../lib/testing/testDependencies';
 import { AdminTab } from '../AdminTab';
 
 // For the tab's screen tests: provider 42 signed in with API_TOKEN.
@@ -43,7 +43,7 @@ export const PROFILE: JsonObject = {
 
 /** Updates are answered 200 unless the test routes them otherwise. */
 export function createAdminTest() {
-  const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
+  const test = createTestDependencies({ userId: '42', apiToken: API_TOKEN });
   test.transport.on('POST', UPDATE_PATH, { json: { status: 'ok' } });
   return { ...test, onReload: jest.fn() };
 }
@@ -61,7 +61,7 @@ export async function showAdminTab(test: AdminTest) {
     close = () => setOpen(false);
     return isOpen ? <AdminTab userId={42n} onReload={test.onReload} /> : null;
   }
-  const rendered = await renderTab(test.services, <ClosableTab />);
+  const rendered = await renderTab(test.dependencies, <ClosableTab />);
   await settle();
   return { ...test, ...rendered, closeTab: () => act(() => close()) };
 }

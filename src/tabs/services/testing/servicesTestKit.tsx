@@ -2,8 +2,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../core/testing/fakeTransport';
 import { API_TOKEN } from '../../../core/testing/testSecrets';
-import { renderTab } from '../../../ui/testing/renderTab';
-import { createTestServices } from '../../../ui/testing/testServices';
+import { renderTab } from '../../../lib/testing/renderTab';
+import { createTestDependencies } from '../../../lib/testing/testDependencies';
 import { ServicesTab } from '../ServicesTab';
 
 // For the tab's screen tests: provider 42 signed in with API_TOKEN.
@@ -13,7 +13,7 @@ export const ADD_PATH = '/api/mobile/service/add';
 export const DELETE_PATH = '/api/mobile/service/delete';
 
 export function createServicesTest() {
-  return { ...createTestServices({ userId: '42', apiToken: API_TOKEN }), onReload: jest.fn() };
+  return { ...createTestDependencies({ userId: '42', apiToken: API_TOKEN }), onReload: jest.fn() };
 }
 
 type ServicesTest = ReturnType<typeof createServicesTest>;
@@ -21,7 +21,7 @@ type ServicesTest = ReturnType<typeof createServicesTest>;
 /** Renders the tab over routes the test has set up; its first load starts at once. */
 export async function showServicesTab(test: ServicesTest) {
   const rendered = await renderTab(
-    test.services,
+    test.dependencies,
     <ServicesTab userId={42n} onReload={test.onReload} />,
   );
   await settle();

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { API_TOKEN } from '../core/testing/testSecrets';
 import { renderTab, WELCOME_MARKER } from './testing/renderTab';
 import { useSignOut } from './signOut';
-import { createTestServices } from './testing/testServices';
+import { createTestDependencies } from './testing/testDependencies';
 
 function SignOutButton() {
   const signOut = useSignOut();
@@ -13,8 +13,8 @@ function SignOutButton() {
 
 describe('sign-out', () => {
   it('forgets both entries and the Google account, and leaves a welcome screen alone on the stack', async () => {
-    const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
-    const { navigation } = await renderTab(test.services, <SignOutButton />);
+    const test = createTestDependencies({ userId: '42', apiToken: API_TOKEN });
+    const { navigation } = await renderTab(test.dependencies, <SignOutButton />);
 
     await act(async () => fireEvent.press(screen.getByText('Ieși')));
 
@@ -22,14 +22,14 @@ describe('sign-out', () => {
     expect(test.preferences.snapshot()).toEqual({});
     expect(test.secrets.snapshot()).toEqual({});
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['Welcome']);
-    const store = await test.services.session.open();
+    const store = await test.dependencies.session.open();
     expect([store.readUserId(), store.readApiToken()]).toEqual([null, null]);
     expect(test.fake.googleSignIn.signOuts).toBe(1);
   });
 
   it('still forgets the session when the home screen is gone before the removal ends', async () => {
-    const test = createTestServices({ userId: '42', apiToken: API_TOKEN });
-    const { navigation, unmount } = await renderTab(test.services, <SignOutButton />);
+    const test = createTestDependencies({ userId: '42', apiToken: API_TOKEN });
+    const { navigation, unmount } = await renderTab(test.dependencies, <SignOutButton />);
     test.preferences.holdWrites();
 
     fireEvent.press(screen.getByText('Ieși'));

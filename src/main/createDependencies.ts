@@ -1,17 +1,17 @@
 import { BackendClient } from '../core/http/client';
 import { createSessionStoreOpener } from '../core/session/sessionStore';
-import { createPlatform } from '../platform';
+import { createPlatformAdapters } from '../platform';
 import { preferenceStorage, secretStorage } from '../platform/sessionStorage';
 import { transport } from '../platform/transport';
-import type { AppServices } from '../ui/services';
+import type { AppDependencies } from '../lib/dependencies';
 
-/** The services of the running app, over the real platform, for the booking service at `webOrigin`. */
-export function createServices(webOrigin: string): AppServices {
+/** The dependencies of the running app, over the real platform, for the booking service at `webOrigin`. */
+export function createDependencies(webOrigin: string): AppDependencies {
   return {
     webOrigin,
     backend: new BackendClient({ webOrigin, transport }),
     session: createSessionStoreOpener({ preferences: preferenceStorage, secrets: secretStorage }),
-    platform: createPlatform(),
+    platform: createPlatformAdapters(),
     isDevelopment: __DEV__,
   };
 }

@@ -1,18 +1,18 @@
 import { registerToken } from '../core/api/session';
-import type { AppServices } from './services';
+import type { AppDependencies } from './dependencies';
 
 /**
  * Tells the backend this device's push token for the provider, sent with `apiToken`. Nothing is
  * sent when the push service has no token, and every failure is ignored.
  */
 export async function registerDeviceToken(
-  services: AppServices,
+  dependencies: AppDependencies,
   session: { userId: bigint; apiToken: string },
 ): Promise<void> {
   try {
-    const fcmToken = await services.platform.push.getToken();
+    const fcmToken = await dependencies.platform.push.getToken();
     if (fcmToken === null) return;
-    await registerToken(services.backend, {
+    await registerToken(dependencies.backend, {
       token: session.apiToken,
       userId: session.userId,
       fcmToken,

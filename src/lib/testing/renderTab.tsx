@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 
 import { HomeScope } from '../homeScope';
 import type { RootStackParamList } from '../routes';
-import type { AppServices } from '../services';
-import { renderWithServices } from './testServices';
+import type { AppDependencies } from '../dependencies';
+import { renderWithDependencies } from './testDependencies';
 
 /** What the stand-in welcome screen shows, so a test can see that a sign-out arrived there. */
 export const WELCOME_MARKER = 'Welcome (test)';
@@ -22,13 +22,13 @@ function WelcomeStub() {
  * For tests: a tab on a home screen of its own, on a real navigation stack that starts on
  * the welcome screen, as after a sign-in. `navigation` shows where a sign-out led.
  */
-export async function renderTab(services: AppServices, tab: ReactElement) {
+export async function renderTab(dependencies: AppDependencies, tab: ReactElement) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   function HomeStub() {
     return <HomeScope>{tab}</HomeScope>;
   }
-  const rendered = renderWithServices(
-    services,
+  const rendered = renderWithDependencies(
+    dependencies,
     <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Welcome" component={WelcomeStub} />

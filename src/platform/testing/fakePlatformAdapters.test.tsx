@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { DEVICE_TOKEN } from '../../core/testing/testSecrets';
-import { createFakePlatform } from './fakePlatform';
+import { createFakePlatformAdapters } from './fakePlatformAdapters';
 import type { WebViewController } from '../types';
 
 describe('fake platform', () => {
   it('drives the web view as a screen test needs', () => {
-    const fake = createFakePlatform();
+    const fake = createFakePlatformAdapters();
     const { View } = fake.platform.web;
     const controller = createRef<WebViewController>();
     const finished: string[] = [];
@@ -39,7 +39,7 @@ describe('fake platform', () => {
   });
 
   it('hands the launching message out once and delivers opened ones until unsubscribed', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakePlatformAdapters();
     fake.push.initialMessage = { data: { url: 'https://a.example' } };
     const { push } = fake.platform;
     expect(await push.getInitialMessage()).toEqual({ data: { url: 'https://a.example' } });
@@ -54,7 +54,7 @@ describe('fake platform', () => {
   });
 
   it('answers with the values and errors the test sets', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakePlatformAdapters();
     const failure = new Error('no browser');
     fake.links.answer = failure;
     fake.push.token = DEVICE_TOKEN;

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { useHomeLifetime } from './lifetime';
 import type { RootStackParamList } from './routes';
-import { useServices } from './services';
+import { useDependencies } from './dependencies';
 
 /**
  * The one sign-out of the home screen's tabs (logout, account deleted, session expired):
@@ -13,7 +13,7 @@ import { useServices } from './services';
  * sent to the backend.
  */
 export function useSignOut(): () => Promise<void> {
-  const { session, platform } = useServices();
+  const { session, platform } = useDependencies();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const home = useHomeLifetime();
   return useCallback(async () => {

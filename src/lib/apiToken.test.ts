@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '../core/session/memoryStorage';
+import { createMemoryStorage } from '../core/session/testing/memoryStorage';
 import { createSessionStoreOpener } from '../core/session/sessionStore';
 import { API_TOKEN } from '../core/testing/testSecrets';
 import { debugLog } from '../platform/debugLog';

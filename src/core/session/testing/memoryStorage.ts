@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage } from '../types';
 
 /** An in-memory storage for tests, which can be told to fail or to hold back its writes. */
 export interface MemoryStorage extends KeyValueStorage {

@@ -6,7 +6,7 @@ import type {
   EmbeddedWebViewProps,
   GoogleAccount,
   LocationPermission,
-  Platform,
+  PlatformAdapters,
   Position,
   PushMessage,
 } from '../types';
@@ -22,8 +22,8 @@ export interface FakeWebView {
 }
 
 /** Answers the fakes give (set them before the call) and what they recorded. */
-export interface FakePlatform {
-  platform: Platform;
+export interface FakePlatformAdapters {
+  platform: PlatformAdapters;
   push: {
     initializeError: Error | null;
     /** Given to the first `getInitialMessage` only. */
@@ -85,7 +85,7 @@ async function failWith(error: Error | null): Promise<void> {
 }
 
 /** A platform for tests. */
-export function createFakePlatform(): FakePlatform {
+export function createFakePlatformAdapters(): FakePlatformAdapters {
   const openedHandlers = new Set<(message: PushMessage) => void>();
   const opened: string[] = [];
   const locationCalls: string[] = [];
@@ -97,8 +97,8 @@ export function createFakePlatform(): FakePlatform {
   let clearCookiesCalls = 0;
   let mountedView: FakeWebView | null = null;
 
-  const fake: FakePlatform = {
-    platform: undefined as unknown as Platform,
+  const fake: FakePlatformAdapters = {
+    platform: undefined as unknown as PlatformAdapters,
     push: {
       initializeError: null,
       initialMessage: null,

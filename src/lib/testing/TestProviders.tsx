@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NoticeProvider } from '../notices';
-import { paperSettings } from '../paperSettings';
-import { ServicesProvider, type AppServices } from '../services';
-import { theme } from '../theme';
+import { NoticeProvider } from '../../ui/notices';
+import { paperSettings } from '../../ui/paperSettings';
+import { DependenciesProvider, type AppDependencies } from '../dependencies';
+import { theme } from '../../ui/theme';
 
 const TEST_INSETS = { top: 24, left: 0, right: 0, bottom: 34 };
 
@@ -13,18 +13,18 @@ const TEST_METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: T
 
 /** For tests: the providers a screen finds around it in the app, with the safe area measured at once. */
 export function TestProviders({
-  services,
+  dependencies,
   children,
 }: {
-  services: AppServices;
+  dependencies: AppDependencies;
   children?: ReactNode;
 }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <ServicesProvider value={services}>
+        <DependenciesProvider value={dependencies}>
           <NoticeProvider>{children}</NoticeProvider>
-        </ServicesProvider>
+        </DependenciesProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
