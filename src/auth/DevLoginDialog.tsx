@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { useDialogClearOfKeyboard } from '../ui/keyboardSpace';
+import { authTexts } from './texts';
 
 interface Props {
   visible: boolean;
@@ -32,12 +33,12 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={dismiss} style={clearOfKeyboard}>
-        <Dialog.Title>🔧 Developer Login</Dialog.Title>
+        <Dialog.Title>{authTexts.devLoginTitle}</Dialog.Title>
         <Dialog.Content>
           <TextInput
             mode="outlined"
-            label="Email Țintă"
-            accessibilityLabel="Email Țintă"
+            label={authTexts.targetEmail}
+            accessibilityLabel={authTexts.targetEmail}
             value={email}
             onChangeText={setEmail}
             // Android would capitalise "demo@…", and the backend compares e-mails exactly.
@@ -47,8 +48,8 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
           />
           <TextInput
             mode="outlined"
-            label="Master Key"
-            accessibilityLabel="Master Key"
+            label={authTexts.masterKey}
+            accessibilityLabel={authTexts.masterKey}
             value={key}
             onChangeText={setKey}
             secureTextEntry
@@ -63,7 +64,7 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
         </Dialog.Content>
         <Dialog.Actions>
           <Button mode="text" onPress={submit}>
-            INTRĂ
+            {authTexts.enter}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -19,6 +19,7 @@ import { useDependencies } from '../lib/dependencies';
 import { welcomeTitleFont } from '../ui/theme';
 import { DevLoginDialog } from './DevLoginDialog';
 import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signIn';
+import { authTexts } from './texts';
 
 // The standard four-colour Google "G", carried in the app (scripts/drawGoogleLogo.ts draws
 // it): the screen then asks nothing of a third party.
@@ -63,13 +64,13 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
       <Pressable
         onLongPress={showDevLogin}
         accessibilityRole="button"
-        accessibilityLabel="Calendar"
+        accessibilityLabel={authTexts.calendarMark}
       >
         <MaterialIcons name="calendar-month" size={100} color={palette.blue} />
       </Pressable>
       <View style={styles.gap30} />
       {/* The family is Poppins' 700 face itself: adding a bold weight would make Android embolden it again. */}
-      <Text style={styles.title}>Tarvelo</Text>
+      <Text style={styles.title}>{authTexts.appName}</Text>
       <View style={styles.gap60} />
       {/* Paper's elevated mode has its own shadow levels; the raised frame gives elevation 2. */}
       <View style={[styles.fullWidth, styles.raised]} testID="client-button">
@@ -81,7 +82,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
           contentStyle={styles.buttonContent}
           onPress={() => navigation.navigate('Marketplace')}
         >
-          Sunt CLIENT
+          {authTexts.client}
         </Button>
       </View>
       <View style={styles.gap20} />
@@ -93,7 +94,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
         contentStyle={styles.outlinedContent}
         onPress={() => void handleGoogleSignIn(ctx)}
       >
-        Intră cu GOOGLE (Furnizor)
+        {authTexts.googleSignIn}
       </Button>
       <DevLoginDialog
         visible={devLoginVisible}

@@ -6,6 +6,7 @@ import type { AppDependencies } from '../lib/dependencies';
 import type { NoticeTone } from '../ui/notices';
 import { debugLog } from '../platform/debugLog';
 import type { GoogleSignIn } from '../platform/types';
+import { authTexts } from './texts';
 
 /** What a sign-in attempt needs from the welcome screen that started it. */
 export interface SignInContext {
@@ -32,7 +33,7 @@ export async function handleGoogleSignIn(ctx: SignInContext): Promise<void> {
   try {
     const account = await googleSignIn.signIn().finally(() => choosersOpen.delete(googleSignIn));
     if (!account || !ctx.screen.isOpen()) return;
-    ctx.notify('Se autentifică...', 'default');
+    ctx.notify(authTexts.signingIn, 'default');
 
     const result = await loginGoogle(backend, {
       email: account.email,
@@ -63,7 +64,7 @@ export async function performDevLogin(
     if (result.kind === 'ok') {
       await completeSignIn(ctx, result);
     } else if (result.kind === 'status') {
-      if (ctx.screen.isOpen()) ctx.notify('Acces Interzis! Cheie greșită.', 'default');
+      if (ctx.screen.isOpen()) ctx.notify(authTexts.wrongKey, 'default');
     } else {
       debugLog(`Developer login failed: ${describeFailure(result)}`, result);
     }
@@ -74,13 +75,13 @@ export async function performDevLogin(
 
 function describeLoginFailure(failure: LoginFailure): string {
   return failure.kind === 'status'
-    ? `Exception: Eroare server: ${failure.status}`
+    ? authTexts.serverRefused(failure.status)
     : describeFailure(failure);
 }
 
 function reportGoogleFailure(ctx: SignInContext, description: string, error: unknown): void {
   debugLog(`Google sign-in failed: ${description}`, error);
-  if (ctx.screen.isOpen()) ctx.notify(`Eroare Login: ${description}`, 'error');
+  if (ctx.screen.isOpen()) ctx.notify(authTexts.loginError(description), 'error');
 }
 
 /** The common end of both flows. A store failure propagates; the home screen opens only if the welcome screen is still there. */

@@ -10,8 +10,7 @@ import { palette } from '../ui/colors';
 import { useLifetime } from '../lib/lifetime';
 import type { RootScreenProps } from '../lib/routes';
 import { useDependencies } from '../lib/dependencies';
-
-const PORTAL_LABEL = 'Programările Mele';
+import { mainTexts } from './texts';
 
 /** The public marketplace website, for clients, inside the app. */
 export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
@@ -71,10 +70,10 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
         <Appbar.Action
           icon="arrow-left"
           isLeading
-          accessibilityLabel="Back"
+          accessibilityLabel={mainTexts.back}
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content title="Marketplace" />
+        <Appbar.Content title={mainTexts.marketplaceTitle} />
         <PortalShortcut onPress={openPortal} />
       </Appbar.Header>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
@@ -104,11 +103,11 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
  */
 function PortalShortcut({ onPress }: { onPress: () => void }) {
   return (
-    <Tooltip title={PORTAL_LABEL}>
+    <Tooltip title={mainTexts.clientPortal}>
       <Appbar.Action
         icon="history"
         color={palette.blue}
-        accessibilityLabel={PORTAL_LABEL}
+        accessibilityLabel={mainTexts.clientPortal}
         onPress={onPress}
       />
     </Tooltip>

@@ -19,6 +19,7 @@ import { HomeScope } from '../lib/homeScope';
 import { useNoticeClearance } from '../ui/notices';
 import { useDependencies } from '../lib/dependencies';
 import type { TabProps } from '../lib/tabProps';
+import { mainTexts } from './texts';
 
 type TabKey = 'agenda' | 'admin' | 'services';
 
@@ -28,13 +29,23 @@ const destinations: {
   focusedIcon: string;
   accessibilityLabel: string;
 }[] = [
-  { key: 'agenda', title: 'Agenda', focusedIcon: 'calendar', accessibilityLabel: 'Agenda' },
-  { key: 'admin', title: 'Admin', focusedIcon: 'cog', accessibilityLabel: 'Admin' },
+  {
+    key: 'agenda',
+    title: mainTexts.agendaTab,
+    focusedIcon: 'calendar',
+    accessibilityLabel: mainTexts.agendaTab,
+  },
+  {
+    key: 'admin',
+    title: mainTexts.adminTab,
+    focusedIcon: 'cog',
+    accessibilityLabel: mainTexts.adminTab,
+  },
   {
     key: 'services',
-    title: 'Servicii',
+    title: mainTexts.servicesTab,
     focusedIcon: 'format-list-bulleted',
-    accessibilityLabel: 'Servicii',
+    accessibilityLabel: mainTexts.servicesTab,
   },
 ];
 

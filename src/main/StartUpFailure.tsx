@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { mainTexts } from './texts';
 
 /**
  * Shown instead of a first screen when start-up failed: with a retry, or, for a build
@@ -9,12 +10,12 @@ export function StartUpFailure({ onRetry, detail }: { onRetry?: () => void; deta
   return (
     <View style={styles.screen}>
       <Text variant="titleMedium" style={styles.centred}>
-        Aplicația nu a putut porni.
+        {mainTexts.startUpFailed}
       </Text>
       {detail !== undefined && <Text style={styles.centred}>{detail}</Text>}
       {onRetry && (
         <Button mode="contained" icon="refresh" onPress={onRetry}>
-          Reîncearcă
+          {mainTexts.retry}
         </Button>
       )}
     </View>

@@ -9,8 +9,7 @@ import { HomeScreen } from './HomeScreen';
 import type { RootScreenProps, RootStackParamList } from '../lib/routes';
 import type { StartScreen } from './startUp';
 import { interFont, theme } from '../ui/theme';
-
-const APP_TITLE = 'Tarvelo';
+import { mainTexts } from './texts';
 
 // The app's own texts are fixed Romanian literals. The locale, English (United
 // States), governs only what the toolkit says by itself: Paper's and the
@@ -53,7 +52,7 @@ export function TarveloApp({ startScreen }: { startScreen: StartScreen }) {
     <NavigationContainer
       theme={navigationTheme}
       direction="ltr"
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{ formatter: () => mainTexts.appTitle }}
     >
       <Stack.Navigator initialRouteName={startScreen.name} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Welcome" component={WelcomeScreen} />

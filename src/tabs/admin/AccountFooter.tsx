@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
+import { adminTexts } from './texts';
 
 /** Save, log out, and, well apart from them, the account deletion; then the app's version. */
 export function AccountFooter({
@@ -18,7 +19,7 @@ export function AccountFooter({
   return (
     <View style={styles.column}>
       <Button mode="contained" onPress={onSave}>
-        Salvează Modificările
+        {adminTexts.save}
       </Button>
       <Button
         mode="outlined"
@@ -27,7 +28,7 @@ export function AccountFooter({
         style={{ borderColor: palette.grey800 }}
         onPress={onLogout}
       >
-        Deconectare
+        {adminTexts.logout}
       </Button>
       <View style={styles.wideGap} />
       <Button
@@ -37,9 +38,9 @@ export function AccountFooter({
         style={{ borderColor: palette.red }}
         onPress={onDeleteAccount}
       >
-        ȘTERGE CONTUL DEFINITIV
+        {adminTexts.deleteAccount}
       </Button>
-      <Text style={styles.version}>{`Versiune App: v${versionText}`}</Text>
+      <Text style={styles.version}>{adminTexts.versionLine(versionText)}</Text>
     </View>
   );
 }

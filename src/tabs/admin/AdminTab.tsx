@@ -14,6 +14,7 @@ import { ReferralBox } from './ReferralBox';
 import { ReminderSettings } from './ReminderSettings';
 import { useAccountActions } from './useAccountActions';
 import { useAdminTab } from './useAdminTab';
+import { adminTexts } from './texts';
 
 /** The business profile, the automatic reminders, the exact location and the account. */
 export function AdminTab(props: TabProps) {
@@ -24,7 +25,7 @@ export function AdminTab(props: TabProps) {
     return <LoadingScreen />;
   }
   return (
-    <TabScreen title="Configurare">
+    <TabScreen title={adminTexts.title}>
       <KeyboardAwareScrollView
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
+import { adminTexts } from './texts';
 
 /** Shown while the profile says that no Google Calendar is connected. */
 export function CalendarWarning({ onConnect }: { onConnect: () => void }) {
@@ -11,16 +12,16 @@ export function CalendarWarning({ onConnect }: { onConnect: () => void }) {
     <View style={styles.box}>
       <View style={styles.heading}>
         <MaterialCommunityIcons name="link-variant-off" size={22} color={palette.orange} />
-        <Text style={styles.title}>Calendarul Google nu este sincronizat!</Text>
+        <Text style={styles.title}>{adminTexts.calendarNotSynced}</Text>
       </View>
-      <Text style={styles.body}>Pentru a primi rezervări, trebuie să conectezi calendarul.</Text>
+      <Text style={styles.body}>{adminTexts.calendarNeeded}</Text>
       <Button
         mode="contained"
         buttonColor={palette.orange}
         textColor={palette.white}
         onPress={onConnect}
       >
-        CONECTEAZĂ CALENDARUL
+        {adminTexts.connectCalendar}
       </Button>
     </View>
   );

@@ -1,5 +1,6 @@
 import { MenuField, type MenuEntry } from '../../ui/MenuField';
 import { categoryLabels } from './profileRecord';
+import { adminTexts } from './texts';
 
 const entries: MenuEntry[] = categoryLabels.map(({ key, label }) => ({ key, title: label }));
 
@@ -12,5 +13,7 @@ export function CategoryMenu({
   onChoose: (key: string) => void;
 }) {
   const shown = categoryLabels.find(({ key }) => key === selected)?.label ?? '';
-  return <MenuField label="Categorie" value={shown} entries={entries} onChoose={onChoose} />;
+  return (
+    <MenuField label={adminTexts.category} value={shown} entries={entries} onChoose={onChoose} />
+  );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
+import { adminTexts } from './texts';
 
 /** Takes the exact position; green while a position waits to be saved, busy while locating. */
 export function GpsButton({
@@ -26,7 +27,7 @@ export function GpsButton({
       )}
       onPress={onPress}
     >
-      {hasPosition ? 'Locație preluată! (Apasă Salvează)' : 'Salvează Locația Exactă (GPS)'}
+      {hasPosition ? adminTexts.locationTaken : adminTexts.takeLocation}
     </Button>
   );
 }

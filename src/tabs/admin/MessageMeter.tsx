@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
 import { messageMeter } from './meter';
+import { adminTexts } from './texts';
 
 /** This month's notification messages against the allowance; nothing when there is none. */
 export function MessageMeter({ msgUsed, msgLimit }: { msgUsed: bigint; msgLimit: bigint }) {
@@ -13,9 +14,9 @@ export function MessageMeter({ msgUsed, msgLimit }: { msgUsed: bigint; msgLimit:
   return (
     <Card mode="elevated" style={styles.card}>
       <Card.Content style={styles.content}>
-        <Text style={styles.title}>Consum Notificări (Lună)</Text>
+        <Text style={styles.title}>{adminTexts.messageMeterTitle}</Text>
         <View style={styles.row}>
-          <Text>{`${msgUsed} / ${msgLimit} mesaje`}</Text>
+          <Text>{adminTexts.messageCount(msgUsed, msgLimit)}</Text>
           <Text style={[styles.percent, { color: colour }]}>{`${meter.percent}%`}</Text>
         </View>
         <View style={styles.track}>

@@ -7,14 +7,15 @@ import { GpsButton } from './GpsButton';
 import type { TextField } from './profileRecord';
 import { SwitchRow } from './SwitchRow';
 import type { AdminForm } from './useAdminTab';
+import { adminTexts } from './texts';
 
 const ADDRESS_FIELDS: readonly { name: TextField; label: string; lines?: number }[] = [
-  { name: 'businessNameField', label: 'Nume Business' },
-  { name: 'phoneNumberField', label: 'Telefon' },
-  { name: 'cityField', label: 'Localitate' },
-  { name: 'countyField', label: 'Județ' },
-  { name: 'countryField', label: 'Țara' },
-  { name: 'addressLineField', label: 'Adresă Detaliată', lines: 2 },
+  { name: 'businessNameField', label: adminTexts.businessName },
+  { name: 'phoneNumberField', label: adminTexts.phone },
+  { name: 'cityField', label: adminTexts.city },
+  { name: 'countyField', label: adminTexts.county },
+  { name: 'countryField', label: adminTexts.country },
+  { name: 'addressLineField', label: adminTexts.addressLine, lines: 2 },
 ];
 
 /** The business details, its exact position, category, keywords and the two switches. */
@@ -45,18 +46,18 @@ export function ProfileFields({
       />
       <CategoryMenu selected={state.selectedCategory} onChoose={form.chooseCategory} />
       <FormField
-        label="Cuvinte Cheie (SEO)"
+        label={adminTexts.keywords}
         lines={2}
         value={state.keywordsField}
         onChangeText={(text) => form.editText('keywordsField', text)}
       />
       <SwitchRow
-        label="Mod Urgență (SOS)"
+        label={adminTexts.emergencyMode}
         value={switchIsOn(state, 'is_emergency_provider')}
         onValueChange={(on) => form.setSwitch('is_emergency_provider', on)}
       />
       <SwitchRow
-        label="Aprobare Manuală"
+        label={adminTexts.manualApproval}
         value={switchIsOn(state, 'require_approval')}
         onValueChange={(on) => form.setSwitch('require_approval', on)}
       />

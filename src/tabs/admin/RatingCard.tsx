@@ -5,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { textualForm } from '../../core/json';
 import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
+import { adminTexts } from './texts';
 
 /** The rating as the shortest decimal that reads back as the same real: 4.5, 0.0, 4.666666666666667. */
 export function RatingCard({
@@ -19,8 +20,8 @@ export function RatingCard({
       <Card.Content style={styles.content}>
         <MaterialCommunityIcons name="star" size={40} color={palette.amber} />
         <View>
-          <Text style={styles.rating}>{`${textualForm(averageRating)} / 5.0`}</Text>
-          <Text style={styles.count}>{`${reviewCount} recenzii primite`}</Text>
+          <Text style={styles.rating}>{adminTexts.rating(textualForm(averageRating))}</Text>
+          <Text style={styles.count}>{adminTexts.reviewCount(reviewCount)}</Text>
         </View>
       </Card.Content>
     </Card>

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
+import { adminTexts } from './texts';
 
 /** The provider's referral code, selectable so that it can be copied. */
 export function ReferralBox({ code }: { code: string }) {
@@ -11,7 +12,7 @@ export function ReferralBox({ code }: { code: string }) {
     <View style={styles.box}>
       <View style={styles.heading}>
         <MaterialCommunityIcons name="gift-outline" size={16} color={palette.grey600} />
-        <Text variant="bodySmall">Codul tău de recomandare</Text>
+        <Text variant="bodySmall">{adminTexts.referralCode}</Text>
       </View>
       <Text selectable style={styles.code}>
         {code}

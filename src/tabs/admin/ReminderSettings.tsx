@@ -4,6 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import { interFont } from '../../ui/theme';
 import { FormField } from './FormField';
 import { ReminderSlider } from './ReminderSlider';
+import { adminTexts } from './texts';
 
 /** The automatic reminder: its text and how many hours ahead it goes out. */
 export function ReminderSettings({
@@ -17,15 +18,15 @@ export function ReminderSettings({
   onMessageChange: (text: string) => void;
   onHoursChange: (hours: number) => void;
 }) {
-  const leadTime = `Trimite reminder cu ${Math.trunc(hours)} ore înainte`;
+  const leadTime = adminTexts.reminderLeadTime(Math.trunc(hours));
   return (
     <View style={styles.column}>
       <Divider style={styles.divider} />
-      <Text style={styles.heading}>Setări Notificări Automate</Text>
+      <Text style={styles.heading}>{adminTexts.remindersHeading}</Text>
       <FormField
-        label="Mesaj standard de reminder"
+        label={adminTexts.reminderMessage}
         lines={3}
-        placeholder="Folosește {business_name}, {date}, {time}"
+        placeholder={adminTexts.reminderPlaceholder}
         value={message}
         onChangeText={onMessageChange}
       />

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { LocationPermission } from '../../platform/types';
 import type { NoticeTone } from '../../ui/notices';
-import { PRECISE_LOCATION_NEEDED } from './locationCapture';
 import {
   expectNotice,
   nextNotice,
@@ -26,7 +25,7 @@ interface Branch {
 }
 
 const TAKING = ['servicesEnabled', 'checkPermission', 'requestAccurateSettings', 'currentPosition'];
-const APPROXIMATE = `Eroare GPS: ${PRECISE_LOCATION_NEEDED}`;
+const APPROXIMATE = 'Eroare GPS: este nevoie de locația exactă, nu de cea aproximativă.';
 
 describe('taking the exact location', () => {
   it.each<[string, Branch, string[], string, NoticeTone]>([

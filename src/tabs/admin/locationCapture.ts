@@ -1,6 +1,7 @@
 import { toError } from '../../core/http/result';
 import type { LocationService, Position } from '../../platform/types';
 import type { NoticeTone } from '../../ui/notices';
+import { adminTexts } from './texts';
 
 /** Without a fix (indoors) the position request would never end. */
 const LOCATION_TIME_LIMIT_MS = 30_000;
@@ -10,9 +11,6 @@ export type LocationOutcome =
   | { kind: 'servicesOff' }
   | { kind: 'denied' }
   | { kind: 'failed'; description: string };
-
-/** Said after "Eroare GPS: " when the person allowed only an approximate position. */
-export const PRECISE_LOCATION_NEEDED = 'este nevoie de locația exactă, nu de cea aproximativă.';
 
 /**
  * One attempt to take the device's position: services on, permission (requested while it is
@@ -30,7 +28,7 @@ export async function captureLocation(location: LocationService): Promise<Locati
     }
     // An approximate position may lie kilometres away: clients navigate to what is saved.
     if (permission === 'approximate') {
-      return { kind: 'failed', description: PRECISE_LOCATION_NEEDED };
+      return { kind: 'failed', description: adminTexts.preciseLocationNeeded };
     }
     // Denied for good goes on: the position request then fails with the service's own reason.
     // The settings dialog comes before the limit starts, as the permission prompt does.
@@ -46,7 +44,7 @@ function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const timeout = new Error(`nicio poziție în ${ms / 1000} de secunde`);
+      const timeout = new Error(adminTexts.noPositionWithin(ms / 1000));
       timeout.name = 'TimeoutError';
       reject(timeout);
     }, ms);
@@ -58,12 +56,12 @@ function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
 export function locationNotice(outcome: LocationOutcome): { text: string; tone: NoticeTone } {
   switch (outcome.kind) {
     case 'taken':
-      return { text: "Locație preluată! Apasă 'Salvează'.", tone: 'success' };
+      return { text: adminTexts.locationSaved, tone: 'success' };
     case 'servicesOff':
-      return { text: 'Serviciile de localizare sunt dezactivate.', tone: 'default' };
+      return { text: adminTexts.locationServicesOff, tone: 'default' };
     case 'denied':
-      return { text: 'Permisiunea de localizare a fost refuzată.', tone: 'default' };
+      return { text: adminTexts.locationDenied, tone: 'default' };
     case 'failed':
-      return { text: `Eroare GPS: ${outcome.description}`, tone: 'error' };
+      return { text: adminTexts.gpsError(outcome.description), tone: 'error' };
   }
 }

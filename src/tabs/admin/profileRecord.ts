@@ -1,14 +1,10 @@
 import { asNumber, field, isJsonObject, type JsonObject, type JsonValue } from '../../core/json';
+import { adminTexts } from './texts';
 
 /** The business categories, in the order of the drop-down. */
-export const categoryLabels: readonly { key: string; label: string }[] = [
-  { key: 'beauty', label: 'Frumusețe' },
-  { key: 'auto', label: 'Auto' },
-  { key: 'home', label: 'Casă' },
-  { key: 'medical', label: 'Sănătate' },
-  { key: 'pet', label: 'Servicii animale de companie' },
-  { key: 'other', label: 'Altele' },
-];
+export const categoryLabels: readonly { key: string; label: string }[] = Object.entries(
+  adminTexts.categories,
+).map(([key, label]) => ({ key, label }));
 
 /**
  * The business profile as the tab holds it. The texts live in the form's fields, so that
@@ -167,7 +163,7 @@ const STEPS: readonly Step[] = [
   textStep('city', 'cityField'),
   textStep('county', 'countyField'),
   textStep('address_line', 'addressLineField'),
-  textStep('country', 'countryField', 'România'),
+  textStep('country', 'countryField', adminTexts.defaultCountry),
   textStep('keywords', 'keywordsField'),
   step('notification_hours', readHours, (p, v) => (p.reminderHours = v)),
   step('referral_code', readReferralCode, (p, v) => (p.referralCode = v)),

@@ -19,9 +19,12 @@ import {
   updatesSent,
 } from './testing/adminTestKit';
 import { keyboardDismissal } from '../../ui/testing/keyboard';
-import { NOT_LOADED, NOT_SAVED, SAVED } from './useAdminTab';
 
 afterEach(() => jest.useRealTimers());
+
+const SAVED = 'Salvat!';
+const NOT_SAVED = 'Modificările nu au fost salvate.';
+const NOT_LOADED = 'Profilul nu este încărcat. Se reîncarcă...';
 
 const RED_LABEL = 'Salvează Locația Exactă (GPS)';
 const GREEN_LABEL = 'Locație preluată! (Apasă Salvează)';

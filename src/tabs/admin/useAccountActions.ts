@@ -5,8 +5,7 @@ import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useDependencies } from '../../lib/dependencies';
 import { useSignOut } from '../../lib/signOut';
-
-export const NO_BROWSER = 'Nu pot deschide browserul.';
+import { adminTexts } from './texts';
 
 /** Logging out, deleting the account, connecting the calendar. */
 export function useAccountActions(userId: bigint) {
@@ -32,7 +31,7 @@ export function useAccountActions(userId: bigint) {
     async connectCalendar() {
       try {
         if (!(await platform.links.open(calendarConnectionUrl(webOrigin)))) {
-          notices.show(NO_BROWSER);
+          notices.show(adminTexts.cannotOpenBrowser);
         }
       } catch {
         // An opener that fails outright shows nothing.

@@ -13,10 +13,7 @@ import { adminReducer, initialAdminState, type SwitchKey } from './adminState';
 import { captureLocation, locationNotice } from './locationCapture';
 import type { TextField } from './profileRecord';
 import { profileUpdateOf } from './saveBody';
-
-export const SAVED = 'Salvat!';
-export const NOT_SAVED = 'Modificările nu au fost salvate.';
-export const NOT_LOADED = 'Profilul nu este încărcat. Se reîncarcă...';
+import { adminTexts } from './texts';
 
 export interface AdminForm {
   editText(name: TextField, text: string): void;
@@ -55,7 +52,7 @@ export function useAdminTab({ userId, onReload }: TabProps) {
   const save = useCallback(async () => {
     if (!latest.current.isProfileComplete) {
       // An incomplete form would overwrite the real profile with start values.
-      notices.show(NOT_LOADED, 'warning');
+      notices.show(adminTexts.notLoaded, 'warning');
       void loadProfile();
       return;
     }
@@ -64,11 +61,11 @@ export function useAdminTab({ userId, onReload }: TabProps) {
     const result = await updateProfile(backend, { token, update: body });
     if (!lifetime.isOpen() || result.kind !== 'done') return;
     if (result.status < 200 || result.status > 299) {
-      notices.show(NOT_SAVED, 'error');
+      notices.show(adminTexts.notSaved, 'error');
       return;
     }
     dispatch({ type: 'saved', sent: body.position });
-    notices.show(SAVED);
+    notices.show(adminTexts.saved);
     reload.current();
   }, [backend, session, userId, lifetime, notices, loadProfile, latest, reload]);
 

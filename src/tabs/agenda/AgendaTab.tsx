@@ -17,6 +17,7 @@ import { GOOGLE_CALENDAR_URL } from './links';
 import { RequestCard } from './RequestCard';
 import { useAgendaOperations } from './useAgendaOperations';
 import { useDashboard } from './useDashboard';
+import { agendaTexts } from './texts';
 
 /** The provider's day: the free-slot alert, the new requests, and the calendar with its emergencies. */
 export function AgendaTab({ userId, onReload }: TabProps) {
@@ -61,16 +62,22 @@ export function AgendaTab({ userId, onReload }: TabProps) {
               labelStyle={styles.freeSlotLabel}
               onPress={sendFlashAlert}
             >
-              ANUNȚĂ LOC LIBER
+              {agendaTexts.freeSlot}
             </Button>
           );
         case 'requestsHeading':
-          return <Text style={[styles.heading, { color: palette.red }]}>CERERI NOI</Text>;
+          return (
+            <Text style={[styles.heading, { color: palette.red }]}>
+              {agendaTexts.requestsHeading}
+            </Text>
+          );
         case 'requestsGap':
           return <View style={styles.gap} />;
         case 'calendarHeading':
           return (
-            <Text style={[styles.heading, { color: palette.grey600 }]}>CALENDAR & URGENȚE</Text>
+            <Text style={[styles.heading, { color: palette.grey600 }]}>
+              {agendaTexts.calendarHeading}
+            </Text>
           );
       }
     },
@@ -81,18 +88,18 @@ export function AgendaTab({ userId, onReload }: TabProps) {
 
   return (
     <TabScreen
-      title="Agenda"
+      title={agendaTexts.title}
       actions={
         <>
           <Appbar.Action
             icon="calendar-month"
             color={palette.blue600}
-            accessibilityLabel="Deschide Google Calendar"
+            accessibilityLabel={agendaTexts.openCalendar}
             onPress={() => void launch(GOOGLE_CALENDAR_URL)}
           />
           <Appbar.Action
             icon="refresh"
-            accessibilityLabel="Reîmprospătează"
+            accessibilityLabel={agendaTexts.refresh}
             onPress={() => void fetchData()}
           />
         </>

@@ -17,6 +17,7 @@ import { formatTime } from './formatTime';
 import { mapSearchLink, telephoneLink } from './links';
 import { sameProps } from './sameProps';
 import { StatusBadge } from './StatusBadge';
+import { agendaTexts } from './texts';
 
 interface Props {
   event: CalendarEvent;
@@ -31,18 +32,18 @@ const APPOINTMENT_BUTTONS: Record<
   { icon: string; color: string; label: string; action: AppointmentAction }
 > = {
   // Taking an emergency over is an approval.
-  takeOver: { icon: 'flash', color: palette.red, label: 'PREIA URGENȚA', action: 'approve' },
+  takeOver: { icon: 'flash', color: palette.red, label: agendaTexts.takeOver, action: 'approve' },
   resolve: {
     icon: 'check-circle',
     color: palette.green,
-    label: 'MARCHEAZĂ REZOLVAT',
+    label: agendaTexts.resolve,
     action: 'complete',
   },
 };
 
 const NOTICE_BUTTONS: Record<NoticeType, { icon: string; color: string; label: string }> = {
-  on_way: { icon: 'car', color: palette.blue600, label: 'PORNESC SPRE TINE (Notifică)' },
-  ready_pickup: { icon: 'paw', color: palette.green, label: 'GATA DE PLECARE (Notifică)' },
+  on_way: { icon: 'car', color: palette.blue600, label: agendaTexts.onWay },
+  ready_pickup: { icon: 'paw', color: palette.green, label: agendaTexts.readyPickup },
 };
 
 /** An appointment, an emergency or an entry of the connected calendar, with what can be done. */
@@ -64,7 +65,7 @@ export const CalendarCard = memo(function CalendarCard({
         <Text style={[styles.time, { color: accent }]}>{formatTime(event.startTime)}</Text>
         {isUrgent && <Icon source="alert" size={20} color={palette.red} />}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {event.summary ?? 'Eveniment'}
+          {event.summary ?? agendaTexts.eventWithoutTitle}
         </Text>
       </View>
       {address !== null && (
@@ -107,7 +108,7 @@ export const CalendarCard = memo(function CalendarCard({
               style={{ borderColor: isUrgent ? palette.red200 : palette.blue200 }}
               onPress={() => onLaunch(mapSearchLink(location))}
             >
-              Nav
+              {agendaTexts.navigate}
             </Button>
           )}
           {clientPhone !== '' && (
@@ -119,7 +120,7 @@ export const CalendarCard = memo(function CalendarCard({
               style={{ borderColor: palette.grey400 }}
               onPress={() => onLaunch(telephoneLink(clientPhone))}
             >
-              Sună
+              {agendaTexts.call}
             </Button>
           )}
         </View>

@@ -4,28 +4,26 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { palette } from '../../ui/colors';
 import type { ConfirmationDialogProps } from '../../lib/confirmation';
 import { interFont } from '../../ui/theme';
-
-const MESSAGE =
-  'Vrei să trimiți o notificare tuturor clienților tăi favoriți că s-a eliberat un loc?\n\nCost: 1 credit.';
+import { agendaTexts } from './texts';
 
 /** Asks before the free-slot alert spends a credit. Closing it any other way is a no. */
 export function FlashAlertDialog({ visible, onAnswer }: ConfirmationDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
-        <Dialog.Title>⚡ Alertă Loc Liber</Dialog.Title>
+        <Dialog.Title>{agendaTexts.alertTitle}</Dialog.Title>
         <Dialog.Content>
-          <Text>{MESSAGE}</Text>
+          <Text>{agendaTexts.alertQuestion}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>Nu</Button>
+          <Button onPress={() => onAnswer(false)}>{agendaTexts.alertNo}</Button>
           <Button
             // The bright red is too faint for small text on the dialog's tinted surface.
             textColor={palette.red800}
             labelStyle={styles.send}
             onPress={() => onAnswer(true)}
           >
-            DA, TRIMITE
+            {agendaTexts.alertYes}
           </Button>
         </Dialog.Actions>
       </Dialog>

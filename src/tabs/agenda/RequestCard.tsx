@@ -8,6 +8,7 @@ import { interFont } from '../../ui/theme';
 import { joinServiceNames, requestBackground } from './cardRules';
 import type { PendingRequest } from './dashboard';
 import { sameProps } from './sameProps';
+import { agendaTexts } from './texts';
 
 interface Props {
   request: PendingRequest;
@@ -16,8 +17,8 @@ interface Props {
 }
 
 const DECISIONS = [
-  { action: 'approve', icon: 'check-circle', color: palette.green, label: 'Aprobă' },
-  { action: 'reject', icon: 'close-circle', color: palette.red, label: 'Respinge' },
+  { action: 'approve', icon: 'check-circle', color: palette.green, label: agendaTexts.approve },
+  { action: 'reject', icon: 'close-circle', color: palette.red, label: agendaTexts.reject },
 ] as const;
 
 /** A new booking request: who asks, for what, and the buttons that decide it. */
@@ -47,7 +48,7 @@ export const RequestCard = memo(function RequestCard({
           <IconButton
             icon={isBlacklisted ? 'check-circle' : 'cancel'}
             iconColor={isBlacklisted ? palette.green : palette.red}
-            accessibilityLabel={isBlacklisted ? 'Deblochează clientul' : 'Blochează clientul'}
+            accessibilityLabel={isBlacklisted ? agendaTexts.unblock : agendaTexts.block}
             onPress={() => onToggleBlacklist(clientPhone)}
           />
         )}

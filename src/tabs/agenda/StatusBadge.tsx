@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
+import { agendaTexts } from './texts';
 
 export interface BadgeLook {
   label: string;
@@ -25,19 +26,26 @@ const KNOWN: ReadonlyMap<string, BadgeLook> = new Map(
     [
       [
         ['confirmed'],
-        { label: 'CONFIRMAT', background: palette.green100, color: palette.green800 },
+        { label: agendaTexts.confirmed, background: palette.green100, color: palette.green800 },
       ],
       [
         ['pending_client_confirm', 'in_asteptarea_confirmarii'],
-        { label: 'AȘTEAPTĂ CONFIRMARE', background: palette.orange100, color: palette.orange900 },
+        {
+          label: agendaTexts.awaitingConfirmation,
+          background: palette.orange100,
+          color: palette.orange900,
+        },
       ],
       [
         ['pending_approval', 'in_asteptare'],
-        { label: 'CERERE NOUĂ', background: palette.yellow100, color: palette.orange800 },
+        { label: agendaTexts.newRequest, background: palette.yellow100, color: palette.orange800 },
       ],
-      [['urgent'], { label: 'URGENȚĂ ACTIVĂ', background: palette.red, color: palette.white }],
-      [['completed'], { label: 'FINALIZAT', ...LIGHT_GREY }],
-      [['external'], { label: 'EXTERN', ...LIGHT_GREY }],
+      [
+        ['urgent'],
+        { label: agendaTexts.activeEmergency, background: palette.red, color: palette.white },
+      ],
+      [['completed'], { label: agendaTexts.completed, ...LIGHT_GREY }],
+      [['external'], { label: agendaTexts.external, ...LIGHT_GREY }],
     ] as const
   ).flatMap(([words, look]) => words.map((word) => [word, look] as const)),
 );

@@ -1,6 +1,7 @@
 import { textualForm } from '../../core/json';
 import { palette } from '../../ui/colors';
 import type { CalendarEvent, PendingRequest } from './dashboard';
+import { agendaTexts } from './texts';
 
 // What a card shows, decided from its record alone.
 
@@ -31,7 +32,7 @@ export function noticeButton(event: CalendarEvent, category: string): NoticeType
 
 /** The address, the phone, or both separated by a bar; null when there is neither. */
 export function addressLine({ displayAddress, clientPhone }: CalendarEvent): string | null {
-  const phone = clientPhone === '' ? '' : `Tel: ${clientPhone}`;
+  const phone = clientPhone === '' ? '' : agendaTexts.phoneLine(clientPhone);
   if (displayAddress === '' || phone === '') return displayAddress + phone || null;
   return `${displayAddress} | ${phone}`;
 }

@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/json';
+import { agendaTexts } from './texts';
 
 // The dashboard reply, read leniently: a missing or null key, or a value of
 // another JSON type than the one expected, takes its default, so that no reply
@@ -78,7 +79,7 @@ function readList<T>(value: JsonValue | undefined, read: (entry: JsonObject) => 
 function readPendingRequest(entry: JsonObject): PendingRequest {
   return {
     id: asInteger(field(entry, 'id')),
-    clientName: textOf(field(entry, 'client_name')) ?? 'Client',
+    clientName: textOf(field(entry, 'client_name')) ?? agendaTexts.clientWithoutName,
     clientPhone: asString(field(entry, 'client_phone')) ?? '',
     isBlacklisted: asBoolean(field(entry, 'is_blacklisted')) ?? false,
     warningMessage: asString(field(entry, 'warning_msg')) ?? '',

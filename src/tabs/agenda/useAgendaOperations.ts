@@ -13,6 +13,7 @@ import { useNotices } from '../../ui/notices';
 import { useDependencies } from '../../lib/dependencies';
 import { useSignOut } from '../../lib/signOut';
 import type { NoticeType } from './cardRules';
+import { agendaTexts } from './texts';
 
 interface Inputs {
   userId: bigint;
@@ -41,7 +42,7 @@ export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert 
       const token = await storedApiToken(session);
       // An agenda that has gone sends nothing.
       if (!tab.isOpen()) return;
-      notices.show('Se procesează...');
+      notices.show(agendaTexts.processing);
       const result = await appointmentAction(backend, { token, userId, apptId, action: word });
       if (!home.isOpen()) return;
       if (result.kind === 'ok') {
@@ -49,9 +50,9 @@ export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert 
           await fetchData();
           if (tab.isOpen()) onReload();
         }
-        if (home.isOpen()) notices.show(`${word.toUpperCase()} - Succes!`);
+        if (home.isOpen()) notices.show(agendaTexts.actionDone(word));
       } else if (result.kind === 'expired') {
-        notices.show('Sesiune expirată!', 'error');
+        notices.show(agendaTexts.sessionExpired, 'error');
         await signOut();
       }
     },
@@ -63,9 +64,8 @@ export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert 
       const token = await storedApiToken(session);
       const result = await notifyStatus(backend, { token, apptId, type });
       if (!home.isOpen()) return;
-      if (result.kind === 'ok') notices.show('Client notificat cu succes!', 'success');
-      else if (result.kind === 'status')
-        notices.show('Eroare: Clientul nu are aplicația instalată.', 'warning');
+      if (result.kind === 'ok') notices.show(agendaTexts.clientNotified, 'success');
+      else if (result.kind === 'status') notices.show(agendaTexts.clientWithoutApp, 'warning');
     },
     [backend, session, home, notices],
   );
@@ -91,15 +91,15 @@ export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert 
     switch (result.kind) {
       case 'ok':
         notices.show(
-          result.count === null ? 'Alertă trimisă!' : `Alertă trimisă la ${result.count} clienți!`,
+          result.count === null ? agendaTexts.alertSent : agendaTexts.alertSentTo(result.count),
           'success',
         );
         break;
       case 'refused':
-        notices.show(result.error ?? 'Eroare server', 'error');
+        notices.show(result.error ?? agendaTexts.serverError, 'error');
         break;
       default:
-        notices.show('Eroare rețea');
+        notices.show(agendaTexts.networkError);
     }
   }, [backend, session, home, notices, confirmAlert]);
 

@@ -20,7 +20,8 @@ import { useNotices } from '../../ui/notices';
 import { useDependencies } from '../../lib/dependencies';
 import { newServiceFrom } from './newService';
 import { UnitDropdown } from './UnitDropdown';
-import { CUSTOM_UNIT_CHOICE, DEFAULT_UNIT } from './unitChoices';
+import { DEFAULT_UNIT } from './unitChoices';
+import { servicesTexts } from './texts';
 
 interface Props {
   visible: boolean;
@@ -29,8 +30,6 @@ interface Props {
   /** Runs after every completed exchange, whatever its status: the catalogue may have changed. */
   onExchangeDone(): void;
 }
-
-const BACK_TO_LIST = 'Înapoi la listă';
 
 /**
  * The add-service dialog. The tab mounts a new one for each opening, so each starts from
@@ -51,7 +50,7 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
   const { colors } = useTheme();
 
   const chooseUnit = (choice: string) => {
-    if (choice === CUSTOM_UNIT_CHOICE) setIsCustomUnit(true);
+    if (choice === servicesTexts.customUnitChoice) setIsCustomUnit(true);
     else setSelectedUnit(choice);
   };
   // The own unit is forgotten on the way back, so the field never hides a text it would send.
@@ -81,7 +80,7 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
       onExchangeDone();
       if (!lifetime.isOpen()) return;
       if (result.status >= 200 && result.status < 300) onClose();
-      else notices.show('Serviciul nu a fost adăugat.', 'error');
+      else notices.show(servicesTexts.notAdded, 'error');
     } finally {
       sending.current = false;
     }
@@ -90,20 +89,20 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={clearOfKeyboard}>
-        <Dialog.Title>Adaugă Serviciu</Dialog.Title>
+        <Dialog.Title>{servicesTexts.dialogTitle}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             <TextInput
               mode="outlined"
-              label="Nume (ex: Tuns)"
-              accessibilityLabel="Nume (ex: Tuns)"
+              label={servicesTexts.name}
+              accessibilityLabel={servicesTexts.name}
               value={nameText}
               onChangeText={setNameText}
             />
             <TextInput
               mode="outlined"
-              label="Tarif (lei)"
-              accessibilityLabel="Tarif (lei)"
+              label={servicesTexts.priceField}
+              accessibilityLabel={servicesTexts.priceField}
               keyboardType="numeric"
               value={priceText}
               onChangeText={setPriceText}
@@ -113,15 +112,19 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
                 <TextInput
                   mode="outlined"
                   style={styles.customUnitField}
-                  label="Scrie unitatea (ex: Per dinte)"
-                  accessibilityLabel="Scrie unitatea (ex: Per dinte)"
-                  placeholder="Unitatea ta..."
+                  label={servicesTexts.ownUnit}
+                  accessibilityLabel={servicesTexts.ownUnit}
+                  placeholder={servicesTexts.ownUnitPlaceholder}
                   autoFocus
                   value={customUnitText}
                   onChangeText={setCustomUnitText}
                 />
-                <Tooltip title={BACK_TO_LIST}>
-                  <IconButton icon="close" accessibilityLabel={BACK_TO_LIST} onPress={backToList} />
+                <Tooltip title={servicesTexts.backToList}>
+                  <IconButton
+                    icon="close"
+                    accessibilityLabel={servicesTexts.backToList}
+                    onPress={backToList}
+                  />
                 </Tooltip>
               </View>
             ) : (
@@ -131,7 +134,7 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
         </Dialog.ScrollArea>
         <Dialog.Actions>
           <Button mode="text" onPress={onClose}>
-            Anulează
+            {servicesTexts.cancel}
           </Button>
           <Button
             mode="elevated"
@@ -143,7 +146,7 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
               void add();
             }}
           >
-            Adaugă
+            {servicesTexts.confirmAdd}
           </Button>
         </Dialog.Actions>
       </Dialog>

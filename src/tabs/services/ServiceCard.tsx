@@ -8,6 +8,7 @@ import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
 import { cardLabel, labelLook } from './cardLabel';
 import { readServiceRecord } from './serviceRecord';
+import { servicesTexts } from './texts';
 
 interface Props {
   record: JsonValue;
@@ -30,11 +31,11 @@ export const ServiceCard = memo(function ServiceCard({ record, onDelete }: Props
             <Text style={[styles.label, { color: look.textColor }]}>{label}</Text>
           </View>
         </View>
-        <Text style={styles.price}>{`${service.price} lei`}</Text>
+        <Text style={styles.price}>{servicesTexts.price(service.price)}</Text>
         <IconButton
           icon="delete"
           iconColor={palette.red}
-          accessibilityLabel="Șterge serviciul"
+          accessibilityLabel={servicesTexts.delete}
           // Without an id there is nothing the backend could delete.
           onPress={id === undefined ? undefined : () => onDelete(id)}
         />

@@ -8,8 +8,7 @@ import { TabScreen } from '../../ui/TabScreen';
 import { AddServiceDialog } from './AddServiceDialog';
 import { ServiceList } from './ServiceList';
 import { useCatalogue } from './useCatalogue';
-
-const ADD_LABEL = 'Adaugă serviciu';
+import { servicesTexts } from './texts';
 
 /** The catalogue of bookable services: the list of cards, deleting one, adding one. */
 export function ServicesTab({ userId, onReload }: TabProps) {
@@ -30,17 +29,24 @@ export function ServicesTab({ userId, onReload }: TabProps) {
   }
   return (
     <TabScreen
-      title="Servicii"
-      actions={<Appbar.Action icon="plus" accessibilityLabel={ADD_LABEL} onPress={showAddDialog} />}
+      title={servicesTexts.title}
+      actions={
+        <Appbar.Action icon="plus" accessibilityLabel={servicesTexts.add} onPress={showAddDialog} />
+      }
     >
       {catalogue.rows.length === 0 ? (
         <View style={styles.centred}>
-          <Text>Nu ai adăugat servicii.</Text>
+          <Text>{servicesTexts.empty}</Text>
         </View>
       ) : (
         <ServiceList rows={catalogue.rows} onDelete={catalogue.remove} />
       )}
-      <FAB icon="plus" accessibilityLabel={ADD_LABEL} style={styles.fab} onPress={showAddDialog} />
+      <FAB
+        icon="plus"
+        accessibilityLabel={servicesTexts.add}
+        style={styles.fab}
+        onPress={showAddDialog}
+      />
       {dialog.opening > 0 && (
         <AddServiceDialog
           key={dialog.opening}

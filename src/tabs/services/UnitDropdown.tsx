@@ -4,6 +4,7 @@ import { palette } from '../../ui/colors';
 import { MenuField, type MenuEntry } from '../../ui/MenuField';
 import { interFont } from '../../ui/theme';
 import { isChoiceMarker, UNIT_CHOICES } from './unitChoices';
+import { servicesTexts } from './texts';
 
 // The bright blue is too faint for text on the menu's tinted surface.
 const styles = StyleSheet.create({
@@ -25,6 +26,6 @@ export function UnitDropdown({
   onChoose(choice: string): void;
 }) {
   return (
-    <MenuField label="Unitate / Durată" value={selected} entries={ENTRIES} onChoose={onChoose} />
+    <MenuField label={servicesTexts.unit} value={selected} entries={ENTRIES} onChoose={onChoose} />
   );
 }

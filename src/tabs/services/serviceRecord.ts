@@ -7,6 +7,7 @@ import {
   type JsonValue,
 } from '../../core/json';
 import { rowKeyer } from '../../lib/rowKeys';
+import { servicesTexts } from './texts';
 
 /**
  * What a card shows of one catalogue record, the defaults applied. A record that is not an
@@ -22,7 +23,7 @@ export interface ServiceView {
   duration: bigint;
 }
 
-const NO_NAME = 'Fără Nume';
+const NO_NAME = servicesTexts.serviceWithoutName;
 const NO_PRICE = '0';
 const DEFAULT_DURATION = 30n;
 
