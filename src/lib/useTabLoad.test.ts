@@ -8,7 +8,7 @@ function renderLoads() {
   const fetch = jest.fn(() => new Promise<string | undefined>((resolve) => answers.push(resolve)));
   const applied: string[] = [];
   const apply = (reply: string) => applied.push(reply);
-  const hook = renderHook(() => useTabLoad(fetch, apply));
+  const hook = renderHook(() => useTabLoad(fetch, apply, []));
   const answer = (load: number, reply: string | undefined) => act(async () => answers[load](reply));
   const issue = (count: number) =>
     act(() => {
@@ -98,5 +98,67 @@ describe('useTabLoad', () => {
     await act(() => load());
     expect(tab.applied).toEqual([]);
     expect(tab.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one load for inline functions, and uses those of the latest render', async () => {
+    const calls: string[] = [];
+    const { result, rerender } = renderHook(
+      ({ round }: { round: number }) =>
+        useTabLoad(
+          async () => {
+            calls.push(`fetch ${round}`);
+            return round;
+          },
+          (reply) => calls.push(`apply ${reply} in ${round}`),
+          ['one user'],
+        ),
+      { initialProps: { round: 1 } },
+    );
+    await act(async () => {});
+    rerender({ round: 2 });
+    rerender({ round: 3 });
+    await act(async () => {});
+    expect(calls).toEqual(['fetch 1', 'apply 1 in 1']);
+
+    await act(() => result.current.load());
+    expect(calls).toEqual(['fetch 1', 'apply 1 in 1', 'fetch 3', 'apply 3 in 3']);
+  });
+
+  it('loads again when one of its inputs changes, and only then', async () => {
+    const fetch = jest.fn(async (userId: bigint) => userId);
+    const applied: bigint[] = [];
+    const { result, rerender } = renderHook(
+      ({ userId }: { userId: bigint }) =>
+        useTabLoad(
+          () => fetch(userId),
+          (reply) => applied.push(reply),
+          [userId],
+        ),
+      { initialProps: { userId: 1n } },
+    );
+    const { load } = result.current;
+    await act(async () => {});
+    rerender({ userId: 1n });
+    await act(async () => {});
+    rerender({ userId: 2n });
+    await act(async () => {});
+    expect(applied).toEqual([1n, 2n]);
+    expect(result.current.load).toBe(load);
+  });
+
+  it('ends a load whose fetch rejects: not busy, nothing applied, no rejection', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const apply = jest.fn();
+    let fail = (_: Error) => {};
+    const { result } = renderHook(() =>
+      useTabLoad(() => new Promise<string>((_, reject) => (fail = reject)), apply, []),
+    );
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => fail(new Error('keystore')));
+    expect(result.current.isLoading).toBe(false);
+    await expect(act(() => result.current.load())).resolves.toBeUndefined();
+    expect(apply).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('A tab load failed', new Error('keystore'));
+    log.mockRestore();
   });
 });

@@ -41,13 +41,15 @@ export function useAdminTab({ userId, onReload }: TabProps) {
   const reload = useLatest(onReload);
 
   // Reads the profile into the form; every failure is silent.
-  const fetchReply = useCallback(async (): Promise<JsonValue | undefined> => {
-    const token = await storedApiToken(session);
-    const result = await fetchProfile(backend, { token, userId });
-    return result.kind === 'ok' ? result.body : undefined;
-  }, [backend, session, userId]);
-  const applyReply = useCallback((reply: JsonValue) => dispatch({ type: 'loaded', reply }), []);
-  const { isLoading, load: loadProfile } = useTabLoad(fetchReply, applyReply);
+  const { isLoading, load: loadProfile } = useTabLoad(
+    async (): Promise<JsonValue | undefined> => {
+      const token = await storedApiToken(session);
+      const result = await fetchProfile(backend, { token, userId });
+      return result.kind === 'ok' ? result.body : undefined;
+    },
+    (reply) => dispatch({ type: 'loaded', reply }),
+    [backend, session, userId],
+  );
 
   const save = useCallback(async () => {
     if (!latest.current.isProfileComplete) {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { fetchDashboard } from '../../core/api/agenda';
 import { storedApiToken } from '../../lib/apiToken';
@@ -15,12 +15,15 @@ export function useDashboard(userId: bigint) {
   const { backend, session } = useDependencies();
   const [dashboard, setDashboard] = useState<AgendaDashboard>();
 
-  const fetchReply = useCallback(async () => {
-    const token = await storedApiToken(session);
-    const result = await fetchDashboard(backend, { token, userId });
-    return result.kind === 'ok' ? readDashboard(result.body) : undefined;
-  }, [backend, session, userId]);
-  const { isLoading, load } = useTabLoad(fetchReply, setDashboard);
+  const { isLoading, load } = useTabLoad(
+    async () => {
+      const token = await storedApiToken(session);
+      const result = await fetchDashboard(backend, { token, userId });
+      return result.kind === 'ok' ? readDashboard(result.body) : undefined;
+    },
+    setDashboard,
+    [backend, session, userId],
+  );
 
   return { isLoading, dashboard, fetchData: load };
 }

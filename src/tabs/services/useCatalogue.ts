@@ -4,7 +4,6 @@ import { deleteService, fetchServices } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
 import { storedApiToken } from '../../lib/apiToken';
 import { useDependencies } from '../../lib/dependencies';
-import { useLatest } from '../../lib/useLatest';
 import { useTabLoad } from '../../lib/useTabLoad';
 import { readCatalogue, type CatalogueRow } from './serviceRecord';
 
@@ -26,25 +25,23 @@ export interface Catalogue {
 export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
   const { backend, session } = useDependencies();
   const [rows, setRows] = useState<CatalogueRow[]>([]);
-  // The home screen's callback may change identity; the loads must not start over for it.
-  const reload = useLatest(onReload);
-
-  const fetchRows = useCallback(async () => {
-    const token = await storedApiToken(session);
-    const result = await fetchServices(backend, { token, userId });
-    const read = result.kind === 'ok' ? readCatalogue(result.body) : undefined;
-    if (!read)
-      debugLog(`Loading the services failed: ${result.kind === 'ok' ? 'not a list' : result.kind}`);
-    return read;
-  }, [backend, session, userId]);
-  const show = useCallback(
+  const { isLoading, load } = useTabLoad(
+    async () => {
+      const token = await storedApiToken(session);
+      const result = await fetchServices(backend, { token, userId });
+      const read = result.kind === 'ok' ? readCatalogue(result.body) : undefined;
+      if (!read)
+        debugLog(
+          `Loading the services failed: ${result.kind === 'ok' ? 'not a list' : result.kind}`,
+        );
+      return read;
+    },
     (loaded: CatalogueRow[]) => {
       setRows(loaded);
-      reload.current();
+      onReload();
     },
-    [reload],
+    [backend, session, userId],
   );
-  const { isLoading, load } = useTabLoad(fetchRows, show);
 
   const remove = useCallback(
     async (serviceId: bigint) => {
