@@ -1,5 +1,6 @@
 import { location } from './location.web';
 import type { RuntimePermissions } from './types';
+import { withinTimeLimit } from '../core/timeLimit';
 
 // A browser may keep a prompt open, or hide it behind a quiet indicator, for as long as the
 // user ignores it; the preview stops waiting for an answer after this long.
@@ -26,13 +27,5 @@ async function requestBrowserNotifications(): Promise<void> {
 }
 
 async function withinAnswerWait(request: Promise<void>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const giveUp = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ANSWER_WAIT_MS);
-  });
-  try {
-    await Promise.race([request, giveUp]);
-  } finally {
-    clearTimeout(timer);
-  }
+  await withinTimeLimit(request, ANSWER_WAIT_MS, () => undefined);
 }

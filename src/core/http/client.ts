@@ -2,6 +2,7 @@ import { parseJson, stringifyJson, type JsonValue } from '../json';
 import { decodeText } from './decodeText';
 import { toError, type RequestFailure } from './result';
 import type { HttpRequest, HttpResponse, Transport } from './transport';
+import { realTimer, withinTimeLimit, type Timer } from '../timeLimit';
 
 /** The path of the API base under the web origin. */
 export const API_PATH = '/api/mobile';
@@ -16,16 +17,6 @@ const TEXT_CONTENT_TYPE = 'text/plain;charset=utf-8';
 const FOLLOWED_REDIRECTS: Record<HttpRequest['method'], ReadonlySet<number>> = {
   GET: new Set([301, 302, 303, 307, 308]),
   POST: new Set([303]),
-};
-
-export interface Timer {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realTimer: Timer = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
 export interface RequestOptions {
@@ -76,9 +67,7 @@ export class BackendClient {
     } catch (error) {
       return { kind: 'bad-data', error: toError(error) };
     }
-    const received = await this.withinLimit(options.timeLimitMs, (signal) =>
-      this.receive(request, signal),
-    );
+    const received = await this.withinLimit(options.timeLimitMs, request);
     if (received.kind !== 'received') return received;
     try {
       return judge({
@@ -104,22 +93,22 @@ export class BackendClient {
     return { method: options.method, url: this.webOrigin + options.path, headers, body };
   }
 
+  /** A request past its limit is a timeout, and its exchange is aborted. */
   private withinLimit(
     limitMs: number | undefined,
-    run: (signal?: AbortSignal) => Promise<Received | RequestFailure>,
+    request: HttpRequest,
   ): Promise<Received | RequestFailure> {
-    if (limitMs === undefined) return run();
+    if (limitMs === undefined) return this.receive(request);
     const controller = new AbortController();
-    return new Promise((resolve) => {
-      const handle = this.timer.setTimeout(() => {
-        resolve({ kind: 'timeout' });
+    return withinTimeLimit(
+      this.receive(request, controller.signal),
+      limitMs,
+      (): RequestFailure => {
         controller.abort();
-      }, limitMs);
-      void run(controller.signal).then((result) => {
-        this.timer.clearTimeout(handle);
-        resolve(result);
-      });
-    });
+        return { kind: 'timeout' };
+      },
+      this.timer,
+    );
   }
 
   private async receive(

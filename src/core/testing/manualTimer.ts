@@ -1,4 +1,4 @@
-import type { Timer } from '../http/client';
+import type { Timer } from '../timeLimit';
 
 /**
  * A Timer for tests: nothing runs until the test says the time has come, so a

@@ -1,8 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { BackendClient, type Timer } from '../http/client';
+import { BackendClient } from '../http/client';
 import { createFetchTransport } from '../http/fetchTransport';
+import type { Timer } from '../timeLimit';
 
 /**
  * A real HTTP server on 127.0.0.1 for tests of the backend client: it keeps

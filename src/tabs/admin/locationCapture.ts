@@ -2,6 +2,7 @@ import { toError } from '../../core/http/result';
 import type { LocationService, Position } from '../../platform/types';
 import type { NoticeTone } from '../../ui/notices';
 import { adminTexts } from './texts';
+import { withinTimeLimit } from '../../core/timeLimit';
 
 /** Without a fix (indoors) the position request would never end. */
 const LOCATION_TIME_LIMIT_MS = 30_000;
@@ -33,23 +34,19 @@ export async function captureLocation(location: LocationService): Promise<Locati
     // Denied for good goes on: the position request then fails with the service's own reason.
     // The settings dialog comes before the limit starts, as the permission prompt does.
     if (permission === 'granted') await location.requestAccurateSettings();
-    const position = await withinLimit(location.currentPosition(), LOCATION_TIME_LIMIT_MS);
+    const position = await withinTimeLimit(
+      location.currentPosition(),
+      LOCATION_TIME_LIMIT_MS,
+      () => {
+        const timeout = new Error(adminTexts.noPositionWithin(LOCATION_TIME_LIMIT_MS / 1000));
+        timeout.name = 'TimeoutError';
+        throw timeout;
+      },
+    );
     return { kind: 'taken', position };
   } catch (error) {
     return { kind: 'failed', description: String(toError(error)) };
   }
-}
-
-function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const timeout = new Error(adminTexts.noPositionWithin(ms / 1000));
-      timeout.name = 'TimeoutError';
-      reject(timeout);
-    }, ms);
-  });
-  return Promise.race([promise, expiry]).finally(() => clearTimeout(timer));
 }
 
 /** The notice that tells how the attempt ended. */
