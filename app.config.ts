@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Native settings come from the environment at build time; nothing secret is committed.
 //   GOOGLE_SERVICES_FILE               path to the Firebase google-services.json of the Android app
 //   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID   OAuth web client id under which Google issues ID tokens for the backend
+//                                      (read by src/platform/googleSignIn.ts)
 //   EXPO_PUBLIC_WEB_ORIGIN             the booking service's origin (read by src/core/config.ts)
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 
@@ -66,7 +67,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Requests go out once: no resending by OkHttp and no HTTP cache.
     './plugins/noRetryOkHttp',
   ],
-  extra: {
-    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
-  },
 });

@@ -13,7 +13,7 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   },
   isSuccessResponse: (response: { type: string }) => response.type === 'success',
 }));
-jest.mock('expo-constants', () => ({ expoConfig: { extra: { googleWebClientId: 'web-id' } } }));
+process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID = 'web-id';
 
 const chooser = jest.mocked(GoogleSignin.signIn);
 

@@ -1,12 +1,12 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
-import Constants from 'expo-constants';
 
 import type { GoogleSignIn } from './types';
 
 /** The OAuth web client id under which Google issues ID tokens for the backend, if the build has one. */
 function webClientId(): string | undefined {
-  const id: unknown = Constants.expoConfig?.extra?.googleWebClientId;
-  return typeof id === 'string' && id !== '' ? id : undefined;
+  // A build setting, read as the web origin is: Metro inlines `process.env.EXPO_PUBLIC_*`
+  // only when written out literally like this.
+  return process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined;
 }
 
 // A new sign-in client for each call, as the library keeps none across process restarts: standard
