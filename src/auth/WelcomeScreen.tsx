@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Platform,
@@ -12,13 +12,10 @@ import {
 import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../ui/colors';
-import { useLifetime } from '../lib/lifetime';
-import { useNotices } from '../ui/notices';
 import type { RootScreenProps } from '../lib/routes';
-import { useDependencies } from '../lib/dependencies';
 import { welcomeTitleFont } from '../ui/theme';
 import { DevLoginDialog } from './DevLoginDialog';
-import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signIn';
+import { useSignIn } from './useSignIn';
 import { authTexts } from './texts';
 
 // The standard four-colour Google "G", carried in the app (scripts/drawGoogleLogo.ts draws
@@ -33,22 +30,11 @@ const BORDER_WIDTH = 1;
 const BUTTON_RADIUS = 20;
 
 export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
-  const dependencies = useDependencies();
-  const notices = useNotices();
-  const lifetime = useLifetime();
-
-  const ctx = useMemo<SignInContext>(
-    () => ({
-      dependencies,
-      screen: lifetime,
-      notify: notices.show,
-      openHome: (userId) =>
-        navigation.reset({
-          index: 0,
-          routes: [{ name: 'Home', params: { userId: String(userId) } }],
-        }),
+  const { handleGoogleSignIn, performDevLogin } = useSignIn((userId) =>
+    navigation.reset({
+      index: 0,
+      routes: [{ name: 'Home', params: { userId: String(userId) } }],
     }),
-    [dependencies, lifetime, notices, navigation],
   );
 
   const [devLoginVisible, setDevLoginVisible] = useState(false);
@@ -56,7 +42,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   const closeDevLogin = () => setDevLoginVisible(false);
   const submitDevLogin = (email: string, key: string) => {
     closeDevLogin();
-    void performDevLogin(ctx, email, key);
+    void performDevLogin(email, key);
   };
 
   return (
@@ -92,7 +78,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
         textColor={NEAR_BLACK}
         style={[styles.fullWidth, styles.outlined]}
         contentStyle={styles.outlinedContent}
-        onPress={() => void handleGoogleSignIn(ctx)}
+        onPress={() => void handleGoogleSignIn()}
       >
         {authTexts.googleSignIn}
       </Button>

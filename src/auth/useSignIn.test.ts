@@ -1,12 +1,24 @@
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
 import type { FakeReply } from '../core/testing/fakeTransport';
 import { API_TOKEN, DEVICE_TOKEN, GOOGLE_ID_TOKEN, MASTER_KEY } from '../core/testing/testSecrets';
 import type { NoticeTone } from '../ui/notices';
 import { createTestDependencies } from '../lib/testing/testDependencies';
 import { debugLog } from '../platform/debugLog';
 import type { GoogleAccount } from '../platform/types';
-import { handleGoogleSignIn, performDevLogin, type SignInContext } from './signIn';
+import { TestProviders } from '../lib/testing/TestProviders';
+import { useSignIn, type SignInOperations } from './useSignIn';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
+// The notices the flows show, in order, with their tones.
+const mockNotices: [string, NoticeTone | undefined][] = [];
+jest.mock('../ui/notices', () => ({
+  ...jest.requireActual('../ui/notices'),
+  useNotices: () => ({
+    show: (text: string, tone?: NoticeTone) => mockNotices.push([text, tone]),
+  }),
+}));
 const logged = jest.mocked(debugLog);
 
 const GOOGLE = '/api/mobile/login_google';
@@ -28,29 +40,37 @@ const SIGNED_IN: FakeReply = {
 
 function setUp() {
   const test = createTestDependencies();
-  const notices: [string, NoticeTone | undefined][] = [];
   const homes: bigint[] = [];
-  const screen = { mounted: true };
-  const ctx: SignInContext = {
-    dependencies: test.dependencies,
-    screen: { isOpen: () => screen.mounted },
-    notify: (text, tone) => notices.push([text, tone]),
-    openHome: (userId) => homes.push(userId),
-  };
+  mockNotices.length = 0;
+  const hook = renderHook(() => useSignIn((userId) => homes.push(userId)), {
+    wrapper: ({ children }: { children: ReactNode }) =>
+      createElement(TestProviders, { dependencies: test.dependencies }, children),
+  });
   test.fake.googleSignIn.result = ACCOUNT;
   test.fake.push.token = DEVICE_TOKEN;
   test.transport.on('POST', REGISTER, { status: 200, json: {} });
-  return { ...test, ctx, notices, homes, screen };
+  return {
+    ...test,
+    signIn: hook.result.current,
+    notices: mockNotices,
+    homes,
+    /** The welcome screen goes away. */
+    closeScreen: () => hook.unmount(),
+  };
 }
 
 type Setup = ReturnType<typeof setUp>;
 
 const flows = [
-  { name: 'Google', endpoint: GOOGLE, run: (ctx: SignInContext) => handleGoogleSignIn(ctx) },
+  {
+    name: 'Google',
+    endpoint: GOOGLE,
+    run: (signIn: SignInOperations) => signIn.handleGoogleSignIn(),
+  },
   {
     name: 'developer',
     endpoint: EMAIL,
-    run: (ctx: SignInContext) => performDevLogin(ctx, 'ana@salon.ro', MASTER_KEY),
+    run: (signIn: SignInOperations) => signIn.performDevLogin('ana@salon.ro', MASTER_KEY),
   },
 ];
 
@@ -79,7 +99,7 @@ describe.each(flows)('$name sign-in', ({ endpoint, run }) => {
       return { status: 200, json: {} };
     });
 
-    await run(t.ctx);
+    await run(t.signIn);
 
     expect(t.transport.requests.map((r) => r.path)).toEqual([endpoint, REGISTER]);
     const [registration] = t.transport.sentTo(REGISTER);
@@ -106,7 +126,7 @@ describe.each(flows)('$name sign-in', ({ endpoint, run }) => {
     t.transport.on('POST', endpoint, SIGNED_IN);
     arrange(t);
 
-    await run(t.ctx);
+    await run(t.signIn);
 
     expect(t.homes).toEqual([USER_ID]);
     expect(storedSession(t)).toEqual({ user_id: String(USER_ID), api_token: API_TOKEN });
@@ -117,10 +137,10 @@ describe.each(flows)('$name sign-in', ({ endpoint, run }) => {
   it('stores the session but does not navigate once the welcome screen is gone', async () => {
     const t = setUp();
     const reply = t.transport.hold('POST', endpoint);
-    const attempt = run(t.ctx);
+    const attempt = run(t.signIn);
     await waitFor(() => reply.waiting === 1);
 
-    t.screen.mounted = false;
+    t.closeScreen();
     reply.release(SIGNED_IN);
     await attempt;
 
@@ -135,7 +155,7 @@ describe('Google sign-in', () => {
     const t = setUp();
     t.transport.on('POST', GOOGLE, SIGNED_IN);
 
-    await handleGoogleSignIn(t.ctx);
+    await t.signIn.handleGoogleSignIn();
 
     const [login] = t.transport.sentTo(GOOGLE);
     expect(login.body).toBe(
@@ -149,7 +169,7 @@ describe('Google sign-in', () => {
     const t = setUp();
     t.fake.googleSignIn.result = null;
 
-    await handleGoogleSignIn(t.ctx);
+    await t.signIn.handleGoogleSignIn();
 
     expect(t.transport.requests).toEqual([]);
     expect(t.notices).toEqual([]);
@@ -160,16 +180,16 @@ describe('Google sign-in', () => {
     const t = setUp();
     t.transport.on('POST', GOOGLE, SIGNED_IN);
 
-    const first = handleGoogleSignIn(t.ctx);
-    await handleGoogleSignIn(t.ctx);
+    const first = t.signIn.handleGoogleSignIn();
+    await t.signIn.handleGoogleSignIn();
     await first;
     expect(t.fake.googleSignIn.attempts).toBe(1);
     expect(t.transport.sentTo(GOOGLE)).toHaveLength(1);
 
     t.fake.googleSignIn.result = new Error('NETWORK_ERROR');
-    await handleGoogleSignIn(t.ctx);
+    await t.signIn.handleGoogleSignIn();
     t.fake.googleSignIn.result = ACCOUNT;
-    await handleGoogleSignIn(t.ctx);
+    await t.signIn.handleGoogleSignIn();
     expect(t.fake.googleSignIn.attempts).toBe(3);
     expect(t.transport.sentTo(GOOGLE)).toHaveLength(2);
   });
@@ -177,11 +197,11 @@ describe('Google sign-in', () => {
   it('sends nothing when the welcome screen went away while the chooser was open', async () => {
     const t = setUp();
     t.dependencies.platform.googleSignIn.signIn = async () => {
-      t.screen.mounted = false;
+      t.closeScreen();
       return ACCOUNT;
     };
 
-    await handleGoogleSignIn(t.ctx);
+    await t.signIn.handleGoogleSignIn();
 
     expect(t.transport.requests).toEqual([]);
     expect(t.notices).toEqual([]);
@@ -247,7 +267,7 @@ describe('Google sign-in', () => {
     const t = setUp();
     arrange(t);
 
-    await handleGoogleSignIn(t.ctx);
+    await t.signIn.handleGoogleSignIn();
 
     const signingIn = reachedBackend ? [['Se autentifică...', 'default']] : [];
     expect(t.notices.slice(0, -1)).toEqual(signingIn);
@@ -264,10 +284,10 @@ describe('Google sign-in', () => {
   it('logs a failure but shows nothing once the welcome screen is gone', async () => {
     const t = setUp();
     const reply = t.transport.hold('POST', GOOGLE);
-    const attempt = handleGoogleSignIn(t.ctx);
+    const attempt = t.signIn.handleGoogleSignIn();
     await waitFor(() => reply.waiting === 1);
 
-    t.screen.mounted = false;
+    t.closeScreen();
     reply.release({ status: 500 });
     await attempt;
 
@@ -288,7 +308,7 @@ describe('developer login', () => {
     const t = setUp();
     t.transport.on('POST', EMAIL, SIGNED_IN);
 
-    await performDevLogin(t.ctx, email, key);
+    await t.signIn.performDevLogin(email, key);
 
     const [login] = t.transport.sentTo(EMAIL);
     expect(login.body).toBe(body);
@@ -302,7 +322,7 @@ describe('developer login', () => {
       const t = setUp();
       t.transport.on('POST', EMAIL, { status, json: { user_id: 1, api_token: API_TOKEN } });
 
-      await performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
+      await t.signIn.performDevLogin('ana@salon.ro', MASTER_KEY);
 
       expect(t.notices).toEqual([['Acces Interzis! Cheie greșită.', 'default']]);
       expect(storedSession(t)).toEqual({});
@@ -314,8 +334,8 @@ describe('developer login', () => {
   it('keeps the wrong-key notice to itself once the welcome screen is gone', async () => {
     const t = setUp();
     t.transport.on('POST', EMAIL, { status: 401 });
-    const attempt = performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
-    t.screen.mounted = false;
+    const attempt = t.signIn.performDevLogin('ana@salon.ro', MASTER_KEY);
+    t.closeScreen();
     await attempt;
 
     expect(t.notices).toEqual([]);
@@ -345,7 +365,7 @@ describe('developer login', () => {
     const t = setUp();
     arrange(t);
 
-    await performDevLogin(t.ctx, 'ana@salon.ro', MASTER_KEY);
+    await t.signIn.performDevLogin('ana@salon.ro', MASTER_KEY);
 
     expect(t.notices).toEqual([]);
     expect(t.homes).toEqual([]);

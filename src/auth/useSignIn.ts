@@ -1,93 +1,100 @@
+import { useCallback, useMemo } from 'react';
+
 import { loginEmail, loginGoogle, type LoginResult } from '../core/api/session';
 import { describeFailure } from '../core/http/result';
+import { useDependencies } from '../lib/dependencies';
 import { registerDeviceToken } from '../lib/deviceToken';
-import type { Lifetime } from '../lib/lifetime';
-import type { AppDependencies } from '../lib/dependencies';
-import type { NoticeTone } from '../ui/notices';
+import { useLifetime } from '../lib/lifetime';
+import { useOneAtATime } from '../lib/oneAtATime';
+import { useLatest } from '../lib/useLatest';
 import { debugLog } from '../platform/debugLog';
-import type { GoogleSignIn } from '../platform/types';
+import { useNotices } from '../ui/notices';
 import { authTexts } from './texts';
-
-/** What a sign-in attempt needs from the welcome screen that started it. */
-export interface SignInContext {
-  dependencies: AppDependencies;
-  /** The welcome screen's. */
-  screen: Lifetime;
-  notify(text: string, tone?: NoticeTone): void;
-  /** Replaces the whole navigation stack with the home screen. */
-  openHome(userId: bigint): void;
-}
 
 type SignedIn = Extract<LoginResult, { kind: 'ok' }>;
 type LoginFailure = Exclude<LoginResult, SignedIn>;
 
-// Google's sign-in takes one call at a time: a second one, from a tap while the chooser is open,
-// would fail the first with ASYNC_OP_IN_PROGRESS and take over its answer. Such a tap is ignored.
-const choosersOpen = new WeakSet<GoogleSignIn>();
-
-export async function handleGoogleSignIn(ctx: SignInContext): Promise<void> {
-  const { backend, platform } = ctx.dependencies;
-  const { googleSignIn } = platform;
-  if (choosersOpen.has(googleSignIn)) return;
-  choosersOpen.add(googleSignIn);
-  try {
-    const account = await googleSignIn.signIn().finally(() => choosersOpen.delete(googleSignIn));
-    if (!account || !ctx.screen.isOpen()) return;
-    ctx.notify(authTexts.signingIn, 'default');
-
-    const result = await loginGoogle(backend, {
-      email: account.email,
-      googleId: account.id,
-      displayName: account.displayName,
-      idToken: account.idToken,
-    });
-    if (result.kind === 'ok') {
-      await completeSignIn(ctx, result);
-      return;
-    }
-    reportGoogleFailure(ctx, describeLoginFailure(result), result);
-  } catch (error) {
-    reportGoogleFailure(ctx, String(error), error);
-  }
+export interface SignInOperations {
+  handleGoogleSignIn(): Promise<void>;
+  performDevLogin(email: string, key: string): Promise<void>;
 }
 
-export async function performDevLogin(
-  ctx: SignInContext,
-  email: string,
-  key: string,
-): Promise<void> {
-  try {
-    const result = await loginEmail(ctx.dependencies.backend, {
-      email: email.trim(),
-      masterKey: key.trim(),
-    });
-    if (result.kind === 'ok') {
-      await completeSignIn(ctx, result);
-    } else if (result.kind === 'status') {
-      if (ctx.screen.isOpen()) ctx.notify(authTexts.wrongKey, 'default');
-    } else {
-      debugLog(`Developer login failed: ${describeFailure(result)}`, result);
+/**
+ * The welcome screen's two ways in. Both end alike: the session is stored, the device token
+ * registered, and `openHome` (which replaces the whole navigation stack with the home
+ * screen) runs if the welcome screen is still there. Neither rejects.
+ */
+export function useSignIn(openHome: (userId: bigint) => void): SignInOperations {
+  const dependencies = useDependencies();
+  const { backend, platform } = dependencies;
+  const notices = useNotices();
+  const screen = useLifetime();
+  const home = useLatest(openHome);
+  // Google's sign-in takes one call at a time: a second one, from a tap while the chooser is
+  // open, would fail the first with ASYNC_OP_IN_PROGRESS and take over its answer. Such a
+  // tap is ignored.
+  const chooseAccount = useOneAtATime(() => platform.googleSignIn.signIn());
+
+  /** The common end of both flows. A store failure propagates. */
+  const completeSignIn = useCallback(
+    async (session: SignedIn) => {
+      const store = await dependencies.session.open();
+      await store.saveSession(session.userId, session.apiToken);
+      await registerDeviceToken(dependencies, session);
+      if (screen.isOpen()) home.current(session.userId);
+    },
+    [dependencies, screen, home],
+  );
+
+  const handleGoogleSignIn = useCallback(async () => {
+    const reportFailure = (description: string, error: unknown) => {
+      debugLog(`Google sign-in failed: ${description}`, error);
+      if (screen.isOpen()) notices.show(authTexts.loginError(description), 'error');
+    };
+    try {
+      const account = await chooseAccount();
+      if (!account || !screen.isOpen()) return;
+      notices.show(authTexts.signingIn, 'default');
+
+      const result = await loginGoogle(backend, {
+        email: account.email,
+        googleId: account.id,
+        displayName: account.displayName,
+        idToken: account.idToken,
+      });
+      if (result.kind === 'ok') await completeSignIn(result);
+      else reportFailure(describeLoginFailure(result), result);
+    } catch (error) {
+      reportFailure(String(error), error);
     }
-  } catch (error) {
-    debugLog('Developer login failed', error);
-  }
+  }, [backend, screen, notices, chooseAccount, completeSignIn]);
+
+  const performDevLogin = useCallback(
+    async (email: string, key: string) => {
+      try {
+        const result = await loginEmail(backend, { email: email.trim(), masterKey: key.trim() });
+        if (result.kind === 'ok') {
+          await completeSignIn(result);
+        } else if (result.kind === 'status') {
+          if (screen.isOpen()) notices.show(authTexts.wrongKey, 'default');
+        } else {
+          debugLog(`Developer login failed: ${describeFailure(result)}`, result);
+        }
+      } catch (error) {
+        debugLog('Developer login failed', error);
+      }
+    },
+    [backend, screen, notices, completeSignIn],
+  );
+
+  return useMemo(
+    () => ({ handleGoogleSignIn, performDevLogin }),
+    [handleGoogleSignIn, performDevLogin],
+  );
 }
 
 function describeLoginFailure(failure: LoginFailure): string {
   return failure.kind === 'status'
     ? authTexts.serverRefused(failure.status)
     : describeFailure(failure);
-}
-
-function reportGoogleFailure(ctx: SignInContext, description: string, error: unknown): void {
-  debugLog(`Google sign-in failed: ${description}`, error);
-  if (ctx.screen.isOpen()) ctx.notify(authTexts.loginError(description), 'error');
-}
-
-/** The common end of both flows. A store failure propagates; the home screen opens only if the welcome screen is still there. */
-async function completeSignIn(ctx: SignInContext, session: SignedIn): Promise<void> {
-  const store = await ctx.dependencies.session.open();
-  await store.saveSession(session.userId, session.apiToken);
-  await registerDeviceToken(ctx.dependencies, session);
-  if (ctx.screen.isOpen()) ctx.openHome(session.userId);
 }

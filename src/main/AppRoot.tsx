@@ -10,6 +10,7 @@ import { KeyboardProvider } from '../platform/keyboard';
 import { NoticeProvider } from '../ui/notices';
 import { paperSettings } from '../ui/paperSettings';
 import { DependenciesProvider, type AppDependencies } from '../lib/dependencies';
+import { useLifetime } from '../lib/lifetime';
 import { StartUpFailure } from './StartUpFailure';
 import { createStartUp, type StartScreen } from './startUp';
 import { TarveloApp } from './TarveloApp';
@@ -24,26 +25,23 @@ export function AppRoot({ dependencies }: { dependencies: AppDependencies }) {
   const [startUp] = useState(() => createStartUp(dependencies));
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<StartUpState>({ phase: 'starting' });
+  const root = useLifetime();
   const retry = () => {
     setState({ phase: 'starting' });
     setAttempt((n) => n + 1);
   };
 
   useEffect(() => {
-    let current = true;
     startUp().then(
       (startScreen) => {
-        if (current) setState({ phase: 'ready', startScreen });
+        if (root.isOpen()) setState({ phase: 'ready', startScreen });
       },
       (error: unknown) => {
         debugLog('Start-up failed', error);
-        if (current) setState({ phase: 'failed' });
+        if (root.isOpen()) setState({ phase: 'failed' });
       },
     );
-    return () => {
-      current = false;
-    };
-  }, [startUp, attempt]);
+  }, [startUp, attempt, root]);
 
   // Without its fonts the app still works, in the system font.
   const fontsSettled = fontsLoaded || fontError !== null;

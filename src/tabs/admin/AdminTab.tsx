@@ -6,7 +6,6 @@ import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
 import { AccountFooter } from './AccountFooter';
 import { CalendarWarning } from './CalendarWarning';
-import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { MessageMeter } from './MessageMeter';
 import { ProfileFields } from './ProfileFields';
 import { RatingCard } from './RatingCard';
@@ -51,7 +50,6 @@ export function AdminTab(props: TabProps) {
           onDeleteAccount={account.deleteAccount}
         />
       </KeyboardAwareScrollView>
-      <DeleteAccountDialog {...account.deletionDialog} />
     </TabScreen>
   );
 }

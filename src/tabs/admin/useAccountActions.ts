@@ -1,10 +1,16 @@
-import { calendarConnectionUrl, deleteAccount } from '../../core/api/profile';
+import { useCallback, useMemo } from 'react';
+
+import {
+  calendarConnectionUrl,
+  deleteAccount as requestAccountDeletion,
+} from '../../core/api/profile';
 import { storedApiToken } from '../../lib/apiToken';
-import { useConfirmation } from '../../lib/confirmation';
+import { useHomeConfirmation } from '../../lib/confirmation';
 import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useDependencies } from '../../lib/dependencies';
 import { useSignOut } from '../../lib/signOut';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { adminTexts } from './texts';
 
 /** Logging out, deleting the account, connecting the calendar. */
@@ -13,29 +19,29 @@ export function useAccountActions(userId: bigint) {
   const notices = useNotices();
   const lifetime = useLifetime();
   const logout = useSignOut();
-  const confirmation = useConfirmation();
+  const ask = useHomeConfirmation(DeleteAccountDialog);
 
-  return {
-    logout,
-    deletionDialog: confirmation.dialog,
+  /** Asks first; the token is read before the question, as the request will use it. */
+  const deleteAccount = useCallback(async () => {
+    const token = await storedApiToken(session);
+    if (!(await ask())) return;
+    const result = await requestAccountDeletion(backend, { token, userId });
+    // A refusal or a failed exchange leaves the provider signed in, with no notice.
+    if (lifetime.isOpen() && result.kind === 'ok') void logout();
+  }, [backend, session, userId, ask, lifetime, logout]);
 
-    /** Asks first; the token is read before the question, as the request will use it. */
-    async deleteAccount() {
-      const token = await storedApiToken(session);
-      if (!(await confirmation.ask())) return;
-      const result = await deleteAccount(backend, { token, userId });
-      // A refusal or a failed exchange leaves the provider signed in, with no notice.
-      if (lifetime.isOpen() && result.kind === 'ok') void logout();
-    },
-
-    async connectCalendar() {
-      try {
-        if (!(await platform.links.open(calendarConnectionUrl(webOrigin)))) {
-          notices.show(adminTexts.cannotOpenBrowser);
-        }
-      } catch {
-        // An opener that fails outright shows nothing.
+  const connectCalendar = useCallback(async () => {
+    try {
+      if (!(await platform.links.open(calendarConnectionUrl(webOrigin)))) {
+        notices.show(adminTexts.cannotOpenBrowser);
       }
-    },
-  };
+    } catch {
+      // An opener that fails outright shows nothing.
+    }
+  }, [platform, webOrigin, notices]);
+
+  return useMemo(
+    () => ({ logout, deleteAccount, connectCalendar }),
+    [logout, deleteAccount, connectCalendar],
+  );
 }

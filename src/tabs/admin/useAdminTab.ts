@@ -98,6 +98,9 @@ export function useAdminTab({ userId, onReload }: TabProps) {
     }),
     [],
   );
-  const operations: AdminOperations = { save, getCurrentLocation };
+  const operations = useMemo<AdminOperations>(
+    () => ({ save, getCurrentLocation }),
+    [save, getCurrentLocation],
+  );
   return { state, isLoading, form, operations };
 }

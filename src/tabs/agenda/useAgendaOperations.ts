@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   appointmentAction,
@@ -115,5 +115,8 @@ export function useAgendaOperations({ userId, onReload, fetchData, confirmAlert 
     [platform],
   );
 
-  return { action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch };
+  return useMemo(
+    () => ({ action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch }),
+    [action, sendStatusNotification, toggleBlacklist, sendFlashAlert, launch],
+  );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -10,25 +10,22 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { addService } from '../../core/api/services';
-import { debugLog } from '../../platform/debugLog';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { storedApiToken } from '../../lib/apiToken';
 import { useDialogClearOfKeyboard } from '../../ui/keyboardSpace';
 import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
-import { useDependencies } from '../../lib/dependencies';
-import { newServiceFrom } from './newService';
+import { useOneAtATime } from '../../lib/oneAtATime';
+import { newServiceFrom, type NewService } from './newService';
+import type { AddOutcome } from './useCatalogue';
 import { UnitDropdown } from './UnitDropdown';
 import { DEFAULT_UNIT } from './unitChoices';
 import { servicesTexts } from './texts';
 
 interface Props {
   visible: boolean;
-  userId: bigint;
   onClose(): void;
-  /** Runs after every completed exchange, whatever its status: the catalogue may have changed. */
-  onExchangeDone(): void;
+  /** The catalogue's add. */
+  onAdd(service: NewService): Promise<AddOutcome>;
 }
 
 /**
@@ -36,8 +33,7 @@ interface Props {
  * empty fields and "30 min". A refused add keeps what was typed and says so; a second
  * press while the request is in flight is ignored, so one press makes one service.
  */
-export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: Props) {
-  const { backend, session } = useDependencies();
+export function AddServiceDialog({ visible, onClose, onAdd }: Props) {
   const notices = useNotices();
   const lifetime = useLifetime();
   const [nameText, setNameText] = useState('');
@@ -45,7 +41,6 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
   const [selectedUnit, setSelectedUnit] = useState<string>(DEFAULT_UNIT);
   const [isCustomUnit, setIsCustomUnit] = useState(false);
   const [customUnitText, setCustomUnitText] = useState('');
-  const sending = useRef(false);
   const clearOfKeyboard = useDialogClearOfKeyboard();
   const { colors } = useTheme();
 
@@ -59,7 +54,8 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
     setCustomUnitText('');
   };
 
-  const add = async () => {
+  // Deliberate: see docs/decisions.md, "“Adaugă” once while in flight".
+  const add = useOneAtATime(async () => {
     const service = newServiceFrom({
       nameText,
       priceText,
@@ -67,24 +63,14 @@ export function AddServiceDialog({ visible, userId, onClose, onExchangeDone }: P
       isCustomUnit,
       customUnitText,
     });
-    if (!service || sending.current) return;
-    sending.current = true;
-    try {
-      const token = await storedApiToken(session);
-      const result = await addService(backend, { token, userId, ...service });
-      if (result.kind !== 'done') {
-        // No exchange, nothing changed: the dialog stays as it is, unreported.
-        debugLog(`Adding the service failed: ${result.kind}`);
-        return;
-      }
-      onExchangeDone();
-      if (!lifetime.isOpen()) return;
-      if (result.status >= 200 && result.status < 300) onClose();
-      else notices.show(servicesTexts.notAdded, 'error');
-    } finally {
-      sending.current = false;
-    }
-  };
+    if (!service) return;
+    const outcome = await onAdd(service);
+    // A failed exchange changed nothing: the dialog stays as it is, unreported.
+    if (outcome === 'failed' || !lifetime.isOpen()) return;
+    // Deliberate: see docs/decisions.md, "A refused add keeps its dialog".
+    if (outcome === 'added') onClose();
+    else notices.show(servicesTexts.notAdded, 'error');
+  });
 
   return (
     <Portal>

@@ -51,9 +51,8 @@ export function ServicesTab({ userId, onReload }: TabProps) {
         <AddServiceDialog
           key={dialog.opening}
           visible={dialog.visible}
-          userId={userId}
           onClose={closeAddDialog}
-          onExchangeDone={catalogue.load}
+          onAdd={catalogue.add}
         />
       )}
     </TabScreen>

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { deleteService, fetchServices } from '../../core/api/services';
+import { addService, deleteService, fetchServices } from '../../core/api/services';
 import { debugLog } from '../../platform/debugLog';
 import { storedApiToken } from '../../lib/apiToken';
 import { useDependencies } from '../../lib/dependencies';
 import { useTabLoad } from '../../lib/useTabLoad';
+import type { NewService } from './newService';
 import { readCatalogue, type CatalogueRow } from './serviceRecord';
 
 export interface Catalogue {
@@ -15,7 +16,15 @@ export interface Catalogue {
   load(): Promise<void>;
   /** Deletes the service on the backend, then loads the catalogue again. */
   remove(serviceId: bigint): Promise<void>;
+  /**
+   * Sends the service and, once the exchange has ended, loads the catalogue again whatever
+   * the status: it may have changed. Says whether the backend took it, refused it, or
+   * whether there was no exchange.
+   */
+  add(service: NewService): Promise<AddOutcome>;
 }
+
+export type AddOutcome = 'added' | 'refused' | 'failed';
 
 /**
  * The provider's catalogue as the backend last gave it, loaded when the tab opens. It is
@@ -53,5 +62,22 @@ export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
     [backend, session, userId, load],
   );
 
-  return { rows, isLoading, load, remove };
+  const add = useCallback(
+    async (service: NewService): Promise<AddOutcome> => {
+      const token = await storedApiToken(session);
+      const result = await addService(backend, { token, userId, ...service });
+      if (result.kind !== 'done') {
+        debugLog(`Adding the service failed: ${result.kind}`);
+        return 'failed';
+      }
+      void load();
+      return result.status >= 200 && result.status < 300 ? 'added' : 'refused';
+    },
+    [backend, session, userId, load],
+  );
+
+  return useMemo(
+    () => ({ rows, isLoading, load, remove, add }),
+    [rows, isLoading, load, remove, add],
+  );
 }
