@@ -21,6 +21,7 @@ export function useSignOut(): () => Promise<void> {
       const store = await session.open();
       // The id first: once it is gone the next start shows the welcome screen, token or not.
       await store.removeUserId();
+      // Deliberate: see docs/decisions.md, "Sign-out forgets the token".
       await store.removeApiToken();
     } catch (error) {
       // Leaving is what was asked for; a removal that failed is only logged.

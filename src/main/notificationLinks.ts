@@ -76,6 +76,7 @@ export async function setupNotificationClicks(platform: PlatformAdapters): Promi
  * notification at all. Asked when the home screen opens, unless granted; a failure is logged.
  */
 export function askNotificationPermission(platform: PlatformAdapters): void {
+  // Deliberate: see docs/decisions.md, "The notification permission is asked at home".
   platform.permissions
     .requestNotifications()
     .catch((error: unknown) => debugLog('The notification permission request failed', error));

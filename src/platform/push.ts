@@ -26,6 +26,7 @@ function toPushMessage(message: RemoteMessage): PushMessage {
  */
 export function ignoreBackgroundMessages(): void {
   try {
+    // Deliberate: see docs/decisions.md, "An empty background message handler".
     setBackgroundMessageHandler(messaging(), async () => {});
   } catch (error) {
     // A build without Firebase gets no messages; start-up reports the missing app.

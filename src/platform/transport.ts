@@ -16,5 +16,6 @@ import type { Transport } from '../core/http/transport';
  */
 export const transport: Transport = createFetchTransport(fetch, {
   manualRedirects: true,
+  // Deliberate: see docs/decisions.md, "Two extra headers on the phone's requests".
   clientHeaders: { Connection: 'close', 'Cache-Control': 'no-cache, no-store' },
 });

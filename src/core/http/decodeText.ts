@@ -4,6 +4,7 @@ import { decodeUtf8 } from './decodeUtf8';
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 // Registered names and aliases of the three charsets a reply may name.
+// Deliberate: see docs/decisions.md, "Charset aliases".
 const CHARSET_NAMES = new Map(
   Object.entries<Charset>({
     'utf-8': 'utf-8',

@@ -4,6 +4,7 @@ import type { NoticeTone } from '../../ui/notices';
 import { adminTexts } from './texts';
 import { withinTimeLimit } from '../../core/timeLimit';
 
+// Deliberate: see docs/decisions.md, "GPS: a 30-second limit and no approximate position".
 /** Without a fix (indoors) the position request would never end. */
 const LOCATION_TIME_LIMIT_MS = 30_000;
 
@@ -23,6 +24,7 @@ export async function captureLocation(location: LocationService): Promise<Locati
   try {
     if (!(await location.servicesEnabled())) return { kind: 'servicesOff' };
     let permission = await location.checkPermission();
+    // Deliberate: see docs/decisions.md, "GPS: a 30-second limit and no approximate position".
     if (permission === 'denied' || permission === 'approximate') {
       permission = await location.requestPermission();
       if (permission === 'denied') return { kind: 'denied' };

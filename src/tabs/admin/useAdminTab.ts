@@ -62,6 +62,7 @@ export function useAdminTab({ userId, onReload }: TabProps) {
     const body = profileUpdateOf(latest.current, userId);
     const result = await updateProfile(backend, { token, update: body });
     if (!lifetime.isOpen() || result.kind !== 'done') return;
+    // Deliberate: see docs/decisions.md, "A refused save says so".
     if (result.status < 200 || result.status > 299) {
       notices.show(adminTexts.notSaved, 'error');
       return;

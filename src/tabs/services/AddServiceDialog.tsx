@@ -54,7 +54,7 @@ export function AddServiceDialog({ visible, onClose, onAdd }: Props) {
     setCustomUnitText('');
   };
 
-  // Deliberate: see docs/decisions.md, "“Adaugă” once while in flight".
+  // Deliberate: see docs/decisions.md, "One add while one is in flight".
   const add = useOneAtATime(async () => {
     const service = newServiceFrom({
       nameText,
