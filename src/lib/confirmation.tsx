@@ -29,7 +29,8 @@ export interface Confirmation {
  * A question that an operation waits on. It ends when the provider answers it, and with a
  * no once it can no longer be answered: when it is asked again, or when the component
  * that holds it unmounts (or has unmounted before it is asked). So no operation waits for
- * ever on a dialog that has gone.
+ * ever on a dialog that has gone. The home screen's host is built on it; a screen asks
+ * through `useHomeConfirmation`.
  */
 export function useConfirmation(): Confirmation {
   const [visible, setVisible] = useState(false);
