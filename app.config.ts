@@ -17,6 +17,20 @@ if (process.env.EAS_BUILD_PROFILE === 'production' && !/^https:\/\//i.test(webOr
   );
 }
 
+// The theme's background (`windowBackground`, src/ui/colors.ts), behind the icon and the splash.
+const windowBackground = '#F2F4F8';
+
+// Every family of src/ui/fontFamilies.ts: each file is named after its family
+// (`Inter_700Bold.ttf`), which is how Android finds it.
+const fontFiles = [
+  'inter/400Regular/Inter_400Regular.ttf',
+  'inter/500Medium/Inter_500Medium.ttf',
+  'inter/600SemiBold/Inter_600SemiBold.ttf',
+  'inter/700Bold/Inter_700Bold.ttf',
+  'inter/800ExtraBold/Inter_800ExtraBold.ttf',
+  'poppins/700Bold/Poppins_700Bold.ttf',
+].map((file) => `./node_modules/@expo-google-fonts/${file}`);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvelo',
@@ -25,11 +39,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
+  // Drawn by scripts/drawAppIcon.ts.
+  icon: './assets/images/icon.png',
   android: {
     package: 'app.tarvelo.provider',
-    versionCode: 1,
+    // No versionCode: EAS keeps it and raises it on every production build (eas.json); a
+    // local build has 1.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: windowBackground,
+    },
     // No backup of the session: Auto Backup would restore "user_id" without the Keystore key
-    // behind the token.
+    // behind the token. Device-to-device transfers are shut out by plugins/androidHardening.js.
     allowBackup: false,
     permissions: [
       'android.permission.INTERNET',
@@ -47,16 +69,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
+  // Only plugins with Android output are listed. Expo itself applies the Google services
+  // Gradle plugin and copies google-services.json when `android.googleServicesFile` is set,
+  // and the location permissions are named above: the plugins of React Native Firebase,
+  // Google Sign-In and expo-location would add nothing else to an Android build.
   plugins: [
-    'expo-font',
-    'expo-secure-store',
+    // Built into the app, the fonts are there for the first screen; the browser preview
+    // loads them at start (src/ui/appFonts.web.ts).
+    ['expo-font', { fonts: fontFiles }],
     [
-      'expo-location',
-      { locationWhenInUsePermission: 'Tarvelo folosește locația pentru adresa exactă a afacerii.' },
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 160,
+        backgroundColor: windowBackground,
+      },
     ],
-    // The Firebase plugin needs google-services.json; a build without it has no push messaging.
-    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
-    '@react-native-google-signin/google-signin',
     [
       './plugins/androidHardening',
       {

@@ -14,7 +14,8 @@ import { useLifetime } from '../lib/lifetime';
 import { StartUpFailure } from './StartUpFailure';
 import { createStartUp, type StartScreen } from './startUp';
 import { TarveloApp } from './TarveloApp';
-import { appFonts, theme } from '../ui/theme';
+import { appFonts } from '../ui/appFonts';
+import { theme } from '../ui/theme';
 
 type StartUpState =
   { phase: 'starting' } | { phase: 'failed' } | { phase: 'ready'; startScreen: StartScreen };

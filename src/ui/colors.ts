@@ -43,3 +43,6 @@ export const palette = {
   grey800: '#424242',
   grey900: '#212121',
 } as const;
+
+/** The theme's background: behind every screen, and behind the launcher icon and the splash. */
+export const windowBackground = '#F2F4F8';

@@ -1,0 +1,7 @@
+import type { FontSource } from 'expo-font';
+
+/**
+ * The fonts to load before the first screen: none on Android, whose build embeds them
+ * (app.config.ts); the browser's are in appFonts.web.ts.
+ */
+export const appFonts: Record<string, FontSource> = {};
