@@ -2,6 +2,8 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
 
@@ -45,4 +47,22 @@ describe('an EAS production build', () => {
     });
     expect(resolved.android.package).toBe('app.tarvelo.provider');
   }, 30_000);
+});
+
+describe('the EAS build profiles', () => {
+  it("pass EAS's own check, and production builds a bundle under a version code EAS raises", async () => {
+    // The reader that eas-cli validates eas.json with.
+    const easJson = EasJsonAccessor.fromProjectPath(ROOT);
+    expect(await EasJsonUtils.getCliConfigAsync(easJson)).toMatchObject({
+      appVersionSource: 'remote',
+    });
+    expect(
+      await EasJsonUtils.getBuildProfileAsync(easJson, Platform.ANDROID, 'production'),
+    ).toMatchObject({
+      buildType: 'app-bundle',
+      autoIncrement: true,
+      distribution: 'store',
+      environment: 'production',
+    });
+  });
 });
