@@ -74,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // and the location permissions are named above: the plugins of React Native Firebase,
   // Google Sign-In and expo-location would add nothing else to an Android build.
   plugins: [
+    // Deliberate: see docs/decisions.md, "Fonts built into the app".
     // Built into the app, the fonts are there for the first screen; the browser preview
     // loads them at start (src/ui/appFonts.web.ts).
     ['expo-font', { fonts: fontFiles }],

@@ -30,6 +30,7 @@ const DATA_DOMAINS = [
 ];
 const EXCLUDE_ALL = DATA_DOMAINS.map((domain) => `    <exclude domain="${domain}" path="."/>`);
 
+// Deliberate: see docs/decisions.md, "No backup or transfer of the app's data".
 // `allowBackup="false"` turns off cloud backup only from Android 12 on: a device-to-device
 // transfer follows the data extraction rules, so they exclude everything as well. Android 11
 // and lower read the full-backup rules, which say the same in case backups are ever allowed.
