@@ -17,11 +17,12 @@ if (process.env.EAS_BUILD_PROFILE === 'production' && !/^https:\/\//i.test(webOr
   );
 }
 
-// The theme's background (`windowBackground`, src/ui/colors.ts), behind the icon and the splash.
+// The theme's background (`windowBackground`, src/ui/colors.ts), behind the icon and the
+// splash; plugins/androidProject.test.ts holds the two equal.
 const windowBackground = '#F2F4F8';
 
-// Every family of src/ui/fontFamilies.ts: each file is named after its family
-// (`Inter_700Bold.ttf`), which is how Android finds it.
+// Every family of src/ui/fontFamilies.ts (plugins/androidProject.test.ts checks them all): each
+// file is named after its family (`Inter_700Bold.ttf`), which is how Android finds it.
 const fontFiles = [
   'inter/400Regular/Inter_400Regular.ttf',
   'inter/500Medium/Inter_500Medium.ttf',
