@@ -22,7 +22,7 @@ function sites(): Map<string, string[]> {
         file !== '' &&
         file !== DECISIONS &&
         existsSync(join(ROOT, file)) &&
-        /\.(tsx?|jsx?|java|kt|json)$/.test(file),
+        /\.([cm]?[jt]sx?|java|kt|json|xml|gradle|patch)$/.test(file),
     );
   const found = new Map<string, string[]>();
   for (const file of files) {
