@@ -32,7 +32,7 @@ export function useSignIn(openHome: (userId: bigint) => void): SignInOperations 
   const home = useLatest(openHome);
   // Google's sign-in takes one call at a time: a second one, from a tap while the chooser is
   // open, would fail the first with ASYNC_OP_IN_PROGRESS and take over its answer. Such a
-  // tap is ignored.
+  // tap is ignored. Deliberate: see docs/decisions.md, "A second Google sign-in while the chooser is open".
   const chooseAccount = useOneAtATime(() => platform.googleSignIn.signIn());
 
   /** The common end of both flows. A store failure propagates. */

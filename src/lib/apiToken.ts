@@ -1,18 +1,12 @@
 import type { SessionStoreOpener } from '../core/session/types';
-import { debugLog } from '../platform/debugLog';
 
 /**
- * The stored API token, read afresh before each request of the tabs; null when none is
- * stored. A store that cannot be opened counts as holding none: the request still goes
- * out, with an empty `Authorization`, and the backend's refusal takes the path that the
- * operation already has for it (an action answered 401 signs the provider out, so a
- * session whose token can no longer be read does not stay stuck on the home screen).
+ * The stored API token, read before each request of the tabs; null when none is stored. The
+ * store was loaded before the first screen (start-up does not go on without it) and answers
+ * from memory. A store that cannot be opened propagates its failure, as a read that trying
+ * again may mend: sent without a token, the request would be refused, and an action's refusal
+ * signs the provider out.
  */
 export async function storedApiToken(session: SessionStoreOpener): Promise<string | null> {
-  try {
-    return (await session.open()).readApiToken();
-  } catch (error) {
-    debugLog('Reading the stored API token failed', error);
-    return null;
-  }
+  return (await session.open()).readApiToken();
 }

@@ -12,7 +12,7 @@ function SignOutButton() {
 }
 
 describe('sign-out', () => {
-  it('forgets both entries and the Google account, and leaves a welcome screen alone on the stack', async () => {
+  it('forgets both entries, and leaves a welcome screen alone on the stack', async () => {
     const test = createTestDependencies({ userId: '42', apiToken: API_TOKEN });
     const { navigation } = await renderTab(test.dependencies, <SignOutButton />);
 
@@ -24,7 +24,6 @@ describe('sign-out', () => {
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['Welcome']);
     const store = await test.dependencies.session.open();
     expect([store.readUserId(), store.readApiToken()]).toEqual([null, null]);
-    expect(test.fake.googleSignIn.signOuts).toBe(1);
   });
 
   it('still forgets the session when the home screen is gone before the removal ends', async () => {

@@ -8,12 +8,12 @@ import { useDependencies } from './dependencies';
 
 /**
  * The one sign-out of the home screen's tabs (logout, account deleted, session expired):
- * forgets the stored session and the Google account, then, while the home screen still exists,
- * replaces the whole stack with a new welcome screen so that no way back remains. Nothing is
- * sent to the backend.
+ * forgets the stored session, then, while the home screen still exists, replaces the whole stack
+ * with a new welcome screen so that no way back remains. Nothing is sent to the backend, and the
+ * Google account stays signed in on the device: Play services may offer it again at once.
  */
 export function useSignOut(): () => Promise<void> {
-  const { session, platform } = useDependencies();
+  const { session } = useDependencies();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const home = useHomeLifetime();
   return useCallback(async () => {
@@ -27,10 +27,6 @@ export function useSignOut(): () => Promise<void> {
       // Leaving is what was asked for; a removal that failed is only logged.
       debugLog('Removing the stored session failed', error);
     }
-    // So that the next Google sign-in offers the chooser; not waited for.
-    platform.googleSignIn
-      .signOut()
-      .catch((error: unknown) => debugLog('Signing out of Google failed', error));
     if (home.isOpen()) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
-  }, [session, platform, navigation, home]);
+  }, [session, navigation, home]);
 }

@@ -8,8 +8,6 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     configure: jest.fn(),
     hasPlayServices: jest.fn(),
     signIn: jest.fn(),
-    signOut: jest.fn(),
-    revokeAccess: jest.fn(),
   },
   isSuccessResponse: (response: { type: string }) => response.type === 'success',
 }));
@@ -47,15 +45,4 @@ test('each sign-in yields its own account with the token issued for it', async (
 test('a cancelled chooser yields no account', async () => {
   chooser.mockResolvedValueOnce({ type: 'cancelled', data: null } as never);
   expect(await googleSignIn.signIn()).toBeNull();
-});
-
-test('signing out forgets the account on a configured client, without revoking access', async () => {
-  jest.mocked(GoogleSignin.configure).mockClear();
-  await googleSignIn.signOut();
-  expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: 'web-id' });
-  expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
-  expect(GoogleSignin.revokeAccess).not.toHaveBeenCalled();
-  expect(jest.mocked(GoogleSignin.configure).mock.invocationCallOrder[0]).toBeLessThan(
-    jest.mocked(GoogleSignin.signOut).mock.invocationCallOrder[0],
-  );
 });

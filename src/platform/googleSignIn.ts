@@ -27,10 +27,4 @@ export const googleSignIn: GoogleSignIn = {
     const { user, idToken } = response.data;
     return { email: user.email, id: user.id, displayName: user.name, idToken };
   },
-
-  async signOut() {
-    // Without it Play services hands the last account back at the next sign-in, chooser unseen.
-    configureClient();
-    await GoogleSignin.signOut();
-  },
 };

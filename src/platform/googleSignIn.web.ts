@@ -7,5 +7,4 @@ export const googleSignIn: GoogleSignIn = {
   async signIn() {
     throw new Error('Google sign-in is unavailable in the browser preview');
   },
-  async signOut() {},
 };

@@ -33,8 +33,6 @@ export interface GoogleAccount {
 export interface GoogleSignIn {
   /** Runs the interactive account chooser; null when the user cancelled. Throws on failure. */
   signIn(): Promise<GoogleAccount | null>;
-  /** Forgets the account chosen last, so that the next sign-in offers the chooser again; revokes nothing. */
-  signOut(): Promise<void>;
 }
 
 export interface LinkOpener {

@@ -39,7 +39,6 @@ export interface FakePlatformAdapters {
     /** An account, null for a cancelled chooser, or the error the sign-in fails with. */
     result: GoogleAccount | null | Error;
     readonly attempts: number;
-    readonly signOuts: number;
   };
   links: {
     /** Whether an application took the address, or the error the opener raises. */
@@ -91,7 +90,6 @@ export function createFakePlatformAdapters(): FakePlatformAdapters {
   const locationCalls: string[] = [];
   const loadedUrls: string[] = [];
   let signInAttempts = 0;
-  let signOuts = 0;
   let permissionRequests = 0;
   let notificationRequests = 0;
   let clearCookiesCalls = 0;
@@ -116,9 +114,6 @@ export function createFakePlatformAdapters(): FakePlatformAdapters {
       result: null,
       get attempts() {
         return signInAttempts;
-      },
-      get signOuts() {
-        return signOuts;
       },
     },
     links: { answer: true, opened },
@@ -210,9 +205,6 @@ export function createFakePlatformAdapters(): FakePlatformAdapters {
       async signIn() {
         signInAttempts += 1;
         return answer(googleSignIn.result);
-      },
-      async signOut() {
-        signOuts += 1;
       },
     },
     links: {
