@@ -1,7 +1,15 @@
+import { createMemoryStorage, type MemoryStorage } from '../core/session/testing/memoryStorage';
 import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import type { FakePlatformAdapters } from '../platform/testing/fakePlatformAdapters';
 import type { LinkOpener, PushMessage } from '../platform/types';
-import { handleMessage, updateFcmToken, notificationUrl } from './notificationLinks';
+import {
+  HANDLED_IDS_KEY,
+  KEPT_HANDLED_IDS,
+  handleMessage,
+  notificationUrl,
+  setupNotificationClicks,
+  updateFcmToken,
+} from './notificationLinks';
 import { createTestDependencies } from '../lib/testing/testDependencies';
 
 describe('notificationUrl', () => {
@@ -138,3 +146,60 @@ describe('updateFcmToken', () => {
     expect(offline.transport.sentTo(REGISTER)).toHaveLength(1);
   });
 });
+
+describe('setupNotificationClicks', () => {
+  const message = (id: string) => ({ messageId: id, data: { url: `https://tarvelo.test/${id}` } });
+  const urls = (...ids: string[]) => ids.map((id) => `https://tarvelo.test/${id}`);
+
+  /** One process: its own push service, whose launching answers come one per ask. */
+  function newProcess(preferences?: MemoryStorage) {
+    const { fake } = createTestDependencies();
+    if (preferences) fake.platform.preferences = preferences;
+    const answers: (PushMessage | null)[] = [];
+    const push = fake.platform.push;
+    push.getInitialMessage = jest.fn(async () => answers.shift() ?? null);
+    const start = (...launching: (PushMessage | null)[]) => {
+      answers.push(...launching);
+      return setupNotificationClicks(fake.platform);
+    };
+    return { fake, start, asks: jest.mocked(push.getInitialMessage) };
+  }
+
+  it("skips a kept tap already handled and opens the new activity's own tap", async () => {
+    const { fake, start } = newProcess();
+    await start(message('m1'));
+    fake.push.emitOpened(message('m2')); // a tap while the activity lives
+    await start(message('m2'), message('m3')); // a new activity, launched by m3
+
+    expect(fake.links.opened).toEqual(urls('m1', 'm2', 'm3'));
+  });
+
+  it('does not open a launching link again in a later process, and asks again after it', async () => {
+    const first = newProcess();
+    await first.start(message('m1'));
+    await flush();
+
+    // Reopened from Recents after the process ended: the activity's intent still carries m1.
+    const second = newProcess(first.fake.preferences);
+    await second.start(message('m1'), null);
+
+    expect(first.fake.links.opened).toEqual(urls('m1'));
+    expect(second.fake.links.opened).toEqual([]);
+    expect(second.asks).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the newest ids only, and reads unreadable kept ids as none', async () => {
+    const { fake, start } = newProcess();
+    await start();
+    const ids = Array.from({ length: KEPT_HANDLED_IDS + 1 }, (_, i) => `m${i}`);
+    ids.forEach((id) => fake.push.emitOpened(message(id)));
+    await flush();
+    expect(JSON.parse(fake.preferences.snapshot()[HANDLED_IDS_KEY])).toEqual(ids.slice(1));
+
+    const broken = newProcess(createMemoryStorage({ [HANDLED_IDS_KEY]: '{not json' }));
+    await broken.start(message('m0'));
+    expect(broken.fake.links.opened).toEqual(urls('m0'));
+  });
+});
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,3 +1,4 @@
+import type { KeyValueStorage } from '../core/session/types';
 import { debugLog } from '../platform/debugLog';
 import { storedApiToken } from '../lib/apiToken';
 import { registerDeviceToken } from '../lib/deviceToken';
@@ -29,18 +30,28 @@ export function handleMessage(message: PushMessage, links: LinkOpener): void {
   }
 }
 
+/** The preference entry that keeps the ids of the messages whose link was opened. */
+export const HANDLED_IDS_KEY = 'handled_notification_ids';
+/** How many of the newest handled ids are kept across processes. */
+export const KEPT_HANDLED_IDS = 20;
+// Firebase answers a kept tap first and the activity's own tap next, each once in a process
+// (NativeRNFBTurboMessaging.getInitialNotification); a third answer is null.
+const MOST_ASKS = 3;
+
 /** What the process has done with the clicks of one push service. */
 interface ClickHandling {
   subscribed: boolean;
-  /** Ids of the messages whose link was opened. */
-  handledIds: Set<string>;
+  /** Ids of the messages whose link was opened, oldest first, as loaded from the preferences. */
+  handledIds: Promise<string[]>;
 }
 
 // On Android the JavaScript runtime outlives the activity: the root mounts again in the same
 // process, and a tap that starts a new activity is reported only as that activity's launching
 // message. So the launching message is asked for at every start-up while the subscription is
-// made once per process; and as Firebase hands a tap made while the activity lived both to the
-// subscription and to the next ask, a message already handled is skipped by its id.
+// made once per process. Firebase hands a tap made while the activity lived both to the
+// subscription and to the next ask, before the new activity's own tap; and an activity that
+// Android recreates in a new process carries its first tap again. So a message already handled,
+// in this process or an earlier one, is skipped by its id, and the next answer is asked for.
 const clickHandling = new WeakMap<PushMessaging, ClickHandling>();
 
 /**
@@ -48,26 +59,49 @@ const clickHandling = new WeakMap<PushMessaging, ClickHandling>();
  * those opened later. A failure to get the launching message ends it before the subscription.
  */
 export async function setupNotificationClicks(platform: PlatformAdapters): Promise<void> {
-  const { push, links } = platform;
+  const { push, links, preferences } = platform;
   let clicks = clickHandling.get(push);
   if (!clicks) {
-    clicks = { subscribed: false, handledIds: new Set() };
+    clicks = { subscribed: false, handledIds: loadHandledIds(preferences) };
     clickHandling.set(push, clicks);
   }
+  const handledIds = await clicks.handledIds;
+  const isHandled = (message: PushMessage) =>
+    message.messageId !== undefined && handledIds.includes(message.messageId);
   const handleOnce = (message: PushMessage) => {
+    if (isHandled(message)) return;
     if (message.messageId !== undefined) {
-      if (clicks.handledIds.has(message.messageId)) return;
-      clicks.handledIds.add(message.messageId);
+      handledIds.push(message.messageId);
+      handledIds.splice(0, handledIds.length - KEPT_HANDLED_IDS);
+      preferences
+        .setItem(HANDLED_IDS_KEY, JSON.stringify(handledIds))
+        .catch((error: unknown) => debugLog('The handled notifications were not kept', error));
     }
     handleMessage(message, links);
   };
 
-  const initial = await push.getInitialMessage();
-  if (initial) handleOnce(initial);
+  for (let asks = 0; asks < MOST_ASKS; asks += 1) {
+    const initial = await push.getInitialMessage();
+    if (!initial || !isHandled(initial)) {
+      if (initial) handleOnce(initial);
+      break;
+    }
+  }
   if (clicks.subscribed) return;
   clicks.subscribed = true;
   // Kept for the life of the process, so the unsubscribe is not needed.
   push.onMessageOpened(handleOnce);
+}
+
+/** The kept ids; none when they cannot be read, at the cost of a link opened twice. */
+async function loadHandledIds(preferences: KeyValueStorage): Promise<string[]> {
+  try {
+    const kept: unknown = JSON.parse((await preferences.getItem(HANDLED_IDS_KEY)) ?? '[]');
+    return Array.isArray(kept) ? kept.filter((id): id is string => typeof id === 'string') : [];
+  } catch (error) {
+    debugLog('The handled notifications could not be read', error);
+    return [];
+  }
 }
 
 /**
@@ -82,10 +116,15 @@ export function askNotificationPermission(platform: PlatformAdapters): void {
     .catch((error: unknown) => debugLog('The notification permission request failed', error));
 }
 
-/** Tells the backend this device's push token with the stored API token, if one is stored. */
+/** Tells the backend this device's push token with the stored API token, if one is stored; never rejects. */
 export async function updateFcmToken(dependencies: AppDependencies, userId: bigint): Promise<void> {
-  const apiToken = await storedApiToken(dependencies.session);
-  if (apiToken !== null) await registerDeviceToken(dependencies, { userId, apiToken });
+  try {
+    const apiToken = await storedApiToken(dependencies.session);
+    if (apiToken !== null) await registerDeviceToken(dependencies, { userId, apiToken });
+  } catch (error) {
+    // Sent again the next time the home screen opens.
+    debugLog('The device token was not registered', error);
+  }
 }
 
 function ignore() {}

@@ -7,6 +7,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { AppState } from 'react-native';
 
 import { debugLog } from './debugLog';
 import type { PushMessage, PushMessaging } from './types';
@@ -34,6 +35,22 @@ export function ignoreBackgroundMessages(): void {
   }
 }
 
+/**
+ * Resolves once the app is in the foreground. Firebase reads the launching tap from the current
+ * activity, which React Native sets only when the activity resumes (ReactHostImpl.onHostResume):
+ * asked earlier, from a runtime a background message started, the answer is null.
+ */
+function whenActive(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
 export const pushMessaging: PushMessaging = {
   async initialize() {
     // The native side creates the default app at process start from the configuration
@@ -42,6 +59,7 @@ export const pushMessaging: PushMessaging = {
   },
 
   async getInitialMessage() {
+    await whenActive();
     const message = await getInitialNotification(messaging());
     return message ? toPushMessage(message) : null;
   },

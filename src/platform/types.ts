@@ -1,5 +1,7 @@
 import type { ComponentType, Ref } from 'react';
 
+import type { KeyValueStorage } from '../core/session/types';
+
 /** A push message; only its data entries are read. */
 export interface PushMessage {
   /** Firebase's id of the message: the same message reported twice carries the same id. */
@@ -11,8 +13,9 @@ export interface PushMessaging {
   /** Sets up the default Firebase app from the configuration the platform supplies, and waits for it. */
   initialize(): Promise<void>;
   /**
-   * The message whose notification launched the current activity, or null. Android may report
-   * the same message again (a tap while the activity lived is also given to the next ask).
+   * The message whose notification launched the current activity, or null; asked once the app
+   * is in the foreground. Android may report the same message again (a tap while the activity
+   * lived is given to the next ask first, and a recreated activity carries its first tap again).
    */
   getInitialMessage(): Promise<PushMessage | null>;
   /** Subscribes to messages whose notifications are opened later; returns the unsubscribe. */
@@ -97,6 +100,8 @@ export interface EmbeddedWeb {
 
 /** Every platform service the screens use, set up once at start. */
 export interface PlatformAdapters {
+  /** The app's private key-value preference store. */
+  preferences: KeyValueStorage;
   push: PushMessaging;
   googleSignIn: GoogleSignIn;
   links: LinkOpener;

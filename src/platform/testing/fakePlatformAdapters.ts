@@ -1,6 +1,8 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
+import { createMemoryStorage, type MemoryStorage } from '../../core/session/testing/memoryStorage';
+
 import type {
   AppVersion,
   EmbeddedWebViewProps,
@@ -24,6 +26,8 @@ export interface FakeWebView {
 /** Answers the fakes give (set them before the call) and what they recorded. */
 export interface FakePlatformAdapters {
   platform: PlatformAdapters;
+  /** The platform's preference store. */
+  preferences: MemoryStorage;
   push: {
     initializeError: Error | null;
     /** Given to the first `getInitialMessage` only. */
@@ -97,6 +101,7 @@ export function createFakePlatformAdapters(): FakePlatformAdapters {
 
   const fake: FakePlatformAdapters = {
     platform: undefined as unknown as PlatformAdapters,
+    preferences: createMemoryStorage(),
     push: {
       initializeError: null,
       initialMessage: null,
@@ -186,6 +191,7 @@ export function createFakePlatformAdapters(): FakePlatformAdapters {
 
   const { push, googleSignIn, links, permissions, location, web } = fake;
   fake.platform = {
+    preferences: fake.preferences,
     push: {
       initialize: () => failWith(push.initializeError),
       async getInitialMessage() {
