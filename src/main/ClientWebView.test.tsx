@@ -115,11 +115,13 @@ test('"Programările Mele" does nothing before the web view exists, then loads t
   );
 });
 
-test('only pages of the service may read the position', async () => {
+test("only the service's pages may read the position, and links the view cannot show go to the system", async () => {
   const { fake } = openMarketplace();
   await screen.findByTestId('webview');
-  expect(fake.web.view!.allowGeolocation(TEST_ORIGIN)).toBe(true);
-  expect(fake.web.view!.allowGeolocation('https://maps.example.com')).toBe(false);
+  expect(fake.web.view!.geolocationOrigin).toBe(TEST_ORIGIN);
+
+  act(() => fake.web.view!.followExternalLink('mailto:salon@exemplu.ro'));
+  expect(fake.links.opened).toEqual(['mailto:salon@exemplu.ro']);
 });
 
 test('a failed permission request still shows the marketplace; a failed cookie clearing shows none', async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
 import type { PushMessaging, WebViewController } from '../platform/types';
-import { clientPortalUrl, mayUseGeolocation, marketplaceStartUrl } from './marketplaceUrls';
+import { clientPortalUrl, marketplaceStartUrl } from './marketplaceUrls';
 import { palette } from '../ui/colors';
 import { useLifetime } from '../lib/lifetime';
 import type { RootScreenProps } from '../lib/routes';
@@ -52,9 +52,13 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
   const onPageFinished = useCallback(() => {
     if (screen.isOpen()) setIsLoading(false);
   }, [screen]);
-  const allowGeolocation = useCallback(
-    (origin: string) => mayUseGeolocation(origin, webOrigin),
-    [webOrigin],
+  const openExternally = useCallback(
+    (url: string) => {
+      platform.links
+        .open(url)
+        .catch((error: unknown) => debugLog('A link of the marketplace did not open', error));
+    },
+    [platform],
   );
 
   const openPortal = () => {
@@ -81,7 +85,8 @@ export function ClientWebView({ navigation }: RootScreenProps<'Marketplace'>) {
           <WebView
             initialUrl={startUrl}
             onPageFinished={onPageFinished}
-            allowGeolocation={allowGeolocation}
+            geolocationOrigin={webOrigin}
+            onExternalLink={openExternally}
             debuggingEnabled={isDevelopment}
             controllerRef={controllerRef}
           />

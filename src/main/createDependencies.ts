@@ -11,7 +11,10 @@ export function createDependencies(webOrigin: string): AppDependencies {
   return {
     webOrigin,
     backend: new BackendClient({ webOrigin, transport }),
-    session: createSessionStoreOpener({ preferences: platform.preferences, secrets: secretStorage }),
+    session: createSessionStoreOpener({
+      preferences: platform.preferences,
+      secrets: secretStorage,
+    }),
     platform,
     isDevelopment: __DEV__,
   };

@@ -1,5 +1,3 @@
-import { originOf } from '../platform/webOrigin';
-
 /** The marketplace's first page; the device's push token, when there is one, goes along unchanged. */
 export function marketplaceStartUrl(webOrigin: string, fcmToken: string | null): string {
   const start = `${webOrigin}?source=mobile`;
@@ -9,10 +7,4 @@ export function marketplaceStartUrl(webOrigin: string, fcmToken: string | null):
 /** The client's appointments page; the time makes every press a new address. */
 export function clientPortalUrl(webOrigin: string, nowMs: number): string {
   return `${webOrigin}/client/portal?_t=${Math.trunc(nowMs)}`;
-}
-
-/** Only the booking service's own pages may read the device position. Origins are compared normalised. */
-export function mayUseGeolocation(pageOrigin: string, webOrigin: string): boolean {
-  const page = originOf(pageOrigin);
-  return page !== null && page === originOf(webOrigin);
 }

@@ -25,17 +25,19 @@ const START = `${SERVICE}?source=mobile&fcm_token=${DEVICE_TOKEN}`;
 
 function renderView() {
   const onPageFinished = jest.fn();
+  const onExternalLink = jest.fn();
   const controller = createRef<WebViewController>();
   render(
     <embeddedWeb.View
       initialUrl={START}
       onPageFinished={onPageFinished}
-      allowGeolocation={(origin) => origin === SERVICE}
+      geolocationOrigin={SERVICE}
+      onExternalLink={onExternalLink}
       debuggingEnabled={false}
       controllerRef={controller}
     />,
   );
-  return { onPageFinished, controller };
+  return { onPageFinished, onExternalLink, controller };
 }
 
 /** The library's native view, as mounted now. */
@@ -72,7 +74,7 @@ function loadFailed(url: string) {
 beforeEach(() => answerLock.mockClear());
 
 describe('embedded web view', () => {
-  it('loads the start address with scripts on, no file access, no page bridge and debugging as asked', () => {
+  it('loads the start address with scripts on, no file access, no page bridge, no new windows and debugging as asked', () => {
     renderView();
     expect(props()).toMatchObject({
       source: { uri: START },
@@ -82,79 +84,79 @@ describe('embedded web view', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
-      setSupportMultipleWindows: true,
+      thirdPartyCookiesEnabled: false,
+      // A page's new window then loads in this view: no hidden view is made for it.
+      setSupportMultipleWindows: false,
+      hasOnOpenWindowEvent: false,
       messagingEnabled: false,
+      downloadingMessage: 'Se descarcă fișierul',
+      lackPermissionToDownloadMessage:
+        'Fișierul nu poate fi descărcat: aplicația nu are permisiunea de a salva fișiere.',
+      // What the patched prompt handler reads the one origin it grants from.
+      injectedJavaScriptObject: JSON.stringify({ geolocationOrigin: SERVICE }),
     });
   });
 
-  it('follows every navigation in the view, other schemes too', () => {
-    renderView();
-    navigationAsked('https://evil.example/');
-    navigationAsked('tel:0722000000');
-    expect(answerLock.mock.calls).toEqual([
-      [true, lock - 1],
-      [true, lock],
-    ]);
+  it('follows web addresses in the view and hands every other scheme to the system, the page staying', () => {
+    const { onExternalLink } = renderView();
+    const followed = ['https://evil.example/', `${SERVICE}/x`, 'about:blank', 'data:text/html,x'];
+    const handedOver = [
+      'tel:0722000000',
+      'mailto:salon@exemplu.ro',
+      'whatsapp://send?phone=40722000000',
+      'geo:44.43,26.10',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'market://details?id=ro.exemplu',
+    ];
+    const asked = [...followed, ...handedOver];
+    const answers = asked.map((url) => {
+      navigationAsked(url);
+      const [follow, answered] = answerLock.mock.lastCall!;
+      return { url, follow, answeredItsOwn: answered === lock };
+    });
+
+    expect(answers).toEqual(
+      asked.map((url) => ({ url, follow: followed.includes(url), answeredItsOwn: true })),
+    );
+    expect(props().source).toEqual({ uri: START });
+    expect(onExternalLink.mock.calls).toEqual(handedOver.map((url) => [url]));
   });
 
-  it('opens geolocation only once a page of the service has loaded, and closes it before any other origin loads', () => {
+  it('opens geolocation as soon as the view heads for a service page, and closes it before any other origin loads', () => {
     renderView();
+    const loadStart = (url: string) => () => act(() => props().onLoadingStart(page(url)));
+    const loadEnd = (url: string) => () => act(() => props().onLoadingFinish(page(url)));
     const steps: [string, () => void, boolean][] = [
-      ['the start page commits', () => act(() => props().onLoadingStart(page(START))), false],
-      ['the start page has loaded', () => act(() => props().onLoadingFinish(page(START))), true],
+      ['the start page commits', loadStart(START), true],
       [
         'a link to another origin is about to load',
         () => navigationAsked('https://evil.example/'),
         false,
       ],
-      [
-        'the service page reports late',
-        () => act(() => props().onLoadingFinish(page(START))),
-        false,
-      ],
-      [
-        'the other page commits',
-        () => act(() => props().onLoadingStart(page('https://evil.example/'))),
-        false,
-      ],
-      [
-        'the other page has loaded',
-        () => act(() => props().onLoadingFinish(page('https://evil.example/'))),
-        false,
-      ],
-      [
-        'back in history, the service page commits',
-        () => act(() => props().onLoadingStart(page(`${SERVICE}/x`))),
-        false,
-      ],
-      ['and has loaded', () => act(() => props().onLoadingFinish(page(`${SERVICE}/x`))), true],
+      ['the service page reports late', loadEnd(START), false],
+      ['the other page commits', loadStart('https://evil.example/'), false],
+      ['the other page has loaded', loadEnd('https://evil.example/'), false],
+      ['back in history, a service page commits', loadStart(`${SERVICE}/x`), true],
       ['a link within the service', () => navigationAsked(`${SERVICE}/y`), true],
+      ['a telephone link, handed to the system', () => navigationAsked('tel:0722000000'), true],
       [
         'an address that only begins like the origin',
         () => navigationAsked('https://tarvelo.ro.evil.example/'),
         false,
       ],
-      ['the service again', () => act(() => props().onLoadingFinish(page(`${SERVICE}/y`))), false],
-      ['a telephone link', () => navigationAsked('tel:0722000000'), false],
+      ['a link back to the service is about to load', () => navigationAsked(`${SERVICE}/z`), true],
+      ['a form posted to another origin commits', loadStart('https://evil.example/form'), false],
+      ['back to a service page', loadStart(`${SERVICE}/z`), true],
+      ['a page of another origin reports, unannounced', loadEnd('https://evil.example/'), false],
     ];
-    expect(props().geolocationEnabled).toBe(false);
+    expect(props().geolocationEnabled).toBe(true);
     for (const [step, fire, enabled] of steps) {
       fire();
       expect({ step, enabled: props().geolocationEnabled }).toEqual({ step, enabled });
     }
   });
 
-  it("opens a page's new window in the same view, with geolocation closed for another origin", () => {
-    renderView();
-    act(() => props().onLoadingFinish(page(START)));
-    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'https://evil.example/popup' } }));
-    expect(props()).toMatchObject({
-      source: { uri: 'https://evil.example/popup' },
-      geolocationEnabled: false,
-    });
-  });
-
-  it('loadUrl shows the address, closes geolocation for another origin, and loads a repeated address in a new view', () => {
+  it('loadUrl shows the address, with geolocation open for the service alone, and loads a repeated address in a new view', () => {
     const { controller } = renderView();
     act(() => props().onLoadingFinish(page(START)));
     act(() => controller.current!.loadUrl('https://elsewhere.example/'));
@@ -165,7 +167,6 @@ describe('embedded web view', () => {
 
     const portal = `${SERVICE}/client/portal?_t=1`;
     act(() => controller.current!.loadUrl(portal));
-    act(() => props().onLoadingFinish(page(portal)));
     expect(props().geolocationEnabled).toBe(true);
     const before = viewName();
     act(() => controller.current!.loadUrl(portal));
@@ -183,24 +184,24 @@ describe('embedded web view', () => {
     expect(screen.queryByText(/net::ERR_NAME_NOT_RESOLVED/)).toBeNull();
   });
 
-  it('builds a new view at the page it showed when the renderer has gone, before the first page too', () => {
+  it('builds a new view at the page it showed when the renderer has gone, before the first page too, geolocation open for a service page only', () => {
     renderView();
     const first = viewName();
     act(() => props().onRenderProcessGone({ nativeEvent: { didCrash: false, url: null } }));
     expect(viewName()).not.toBe(first);
-    expect(props().source).toEqual({ uri: START });
+    expect(props()).toMatchObject({ source: { uri: START }, geolocationEnabled: true });
 
-    act(() => props().onLoadingFinish(page(START)));
-    act(() => props().onLoadingFinish(page(`${SERVICE}/programari`)));
+    navigationAsked('https://evil.example/');
+    act(() => props().onLoadingStart(page('https://evil.example/')));
     const second = viewName();
     act(() =>
       props().onRenderProcessGone({
-        nativeEvent: { didCrash: true, url: `${SERVICE}/programari` },
+        nativeEvent: { didCrash: true, url: 'https://evil.example/' },
       }),
     );
     expect(viewName()).not.toBe(second);
     expect(props()).toMatchObject({
-      source: { uri: `${SERVICE}/programari` },
+      source: { uri: 'https://evil.example/' },
       geolocationEnabled: false,
     });
   });

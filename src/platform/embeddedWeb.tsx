@@ -2,41 +2,55 @@ import CookieManager from '@react-native-cookies/cookies';
 import { useCallback, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { closedGate, headFor, pageLoaded } from './locationGate';
+import { gateFor, pageLoaded } from './locationGate';
 import { usePageSource } from './pageSource';
 import type { EmbeddedWeb, EmbeddedWebViewProps } from './types';
 
-// Followed in this view whatever the scheme: the library would otherwise hand any
-// non-http(s) address a page navigates to straight to another application.
+// Every address reaches `onShouldStartLoadWithRequest`: the library's own answer for the others
+// asks `Linking.canOpenURL`, which Android 11 and later answer false for any scheme the app does
+// not declare among its queries, and then drops the link.
 const EVERY_ADDRESS = ['*'];
 
+/** Schemes the view shows itself: web pages, and the documents pages make for their frames. */
+const SHOWN_SCHEMES = ['http:', 'https:', 'about:', 'data:', 'blob:'];
+
+function showsInView(url: string): boolean {
+  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase();
+  return scheme !== undefined && SHOWN_SCHEMES.includes(scheme);
+}
+
+// Android's own defaults where the library changes them, in Romanian: the toasts of a download.
+const DOWNLOADING = 'Se descarcă fișierul';
+const NO_DOWNLOAD_PERMISSION =
+  'Fișierul nu poate fi descărcat: aplicația nu are permisiunea de a salva fișiere.';
+
 /**
- * The geolocation setting opens only once a page of an origin that `allowGeolocation`
- * accepts has loaded, and closes before any navigation to another origin starts: a link, a
- * redirect or a script's navigation (the library asks `onShouldStartLoadWithRequest` for each,
- * on Android without telling frames apart), an address the app loads, and a committed page
- * that came another way. Frames of other origins inside an accepted page are held back by
- * the browser engine's permissions policy (geolocation defaults to 'self').
+ * Geolocation is open from the moment the view heads for a page of `geolocationOrigin` and
+ * closes before it heads anywhere else: a link, a redirect or a script's navigation (the
+ * library asks `onShouldStartLoadWithRequest` for each GET of the top page), an address the
+ * app loads, and a committed page that came another way (a history step, a POST). Frames of
+ * other origins inside a service page are held back by the browser engine's permissions policy
+ * (geolocation defaults to 'self').
  *
- * What remains: the setting reaches the native view one frame after the JavaScript decision,
- * while the navigation itself goes on at once; and history navigations (back, forward, a
- * page's `history.go`) do not pass `onShouldStartLoadWithRequest`, so for them the gate closes
- * only when the page commits. Only an origin check in the library's native prompt handler
- * would close that.
+ * The windows that leaves (the setting reaches the native view one frame after the decision;
+ * history steps and POSTs are seen only at commit) are closed by the library's native prompt
+ * handler, which the app patches to grant `geolocationOrigin` alone: it reads the origin from
+ * `injectedJavaScriptObject`, the one string the library hands to the native view unchanged.
  */
 function EmbeddedWebView({
   initialUrl,
   onPageFinished,
-  allowGeolocation,
+  geolocationOrigin,
+  onExternalLink,
   debuggingEnabled,
   controllerRef,
 }: EmbeddedWebViewProps) {
-  const [gate, setGate] = useState(() => closedGate(initialUrl));
-  const headForUrl = useCallback(
-    (url: string) => setGate((current) => headFor(current, url, allowGeolocation)),
-    [allowGeolocation],
+  const [gate, setGate] = useState(() => gateFor(initialUrl, geolocationOrigin));
+  const headFor = useCallback(
+    (url: string) => setGate(gateFor(url, geolocationOrigin)),
+    [geolocationOrigin],
   );
-  const { source, load: openHere, rebuild } = usePageSource(initialUrl, controllerRef, headForUrl);
+  const { source, rebuild } = usePageSource(initialUrl, controllerRef, headFor);
 
   return (
     <WebView
@@ -45,6 +59,7 @@ function EmbeddedWebView({
       originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled
       geolocationEnabled={gate.open}
+      injectedJavaScriptObject={{ geolocationOrigin }}
       webviewDebuggingEnabled={debuggingEnabled}
       // No page reads the device's files (content:// access the library switches off
       // itself), and no https page loads plain-http parts. `onMessage` stays unset: it
@@ -53,21 +68,29 @@ function EmbeddedWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      // A page's new window (target="_blank", window.open) opens in this view, like any
-      // other navigation. Multiple windows stay supported: turned off, Android would let a
-      // frame's new window replace the top page without this view being told.
-      setSupportMultipleWindows
-      onOpenWindow={(event) => openHere(event.nativeEvent.targetUrl)}
+      // Android's own default; the library's is on.
+      thirdPartyCookiesEnabled={false}
+      // A page's new window (target="_blank", window.open) loads in this view, as any other
+      // navigation. With multiple windows on, the library would make a hidden view for each,
+      // never destroyed, whose renderer's end nobody handles: Android then ends the app.
+      setSupportMultipleWindows={false}
+      downloadingMessage={DOWNLOADING}
+      lackPermissionToDownloadMessage={NO_DOWNLOAD_PERMISSION}
       onShouldStartLoadWithRequest={(request) => {
-        headForUrl(request.url);
+        if (!showsInView(request.url)) {
+          // Deliberate: see docs/decisions.md, "Links the marketplace cannot show".
+          onExternalLink(request.url);
+          return false;
+        }
+        headFor(request.url);
         return true;
       }}
       // On Android this reports a committed page (and each change of its address).
-      onLoadStart={(event) => headForUrl(event.nativeEvent.url)}
+      onLoadStart={(event) => headFor(event.nativeEvent.url)}
       // Also runs for a page that failed to load, so that one too ends the loading state.
       onLoadEnd={(event) => {
         const { url } = event.nativeEvent;
-        setGate((current) => pageLoaded(current, url, allowGeolocation));
+        setGate((current) => pageLoaded(current, url));
         onPageFinished(url);
       }}
       // A page that fails to load shows the web view's own error page: without this the
@@ -81,7 +104,7 @@ function EmbeddedWebView({
         // leaves it out, and before the first page it is null.
         const shown = (event.nativeEvent as { url?: string | null }).url;
         const url = shown || source.url;
-        setGate(closedGate(url));
+        headFor(url);
         rebuild(url);
       }}
     />

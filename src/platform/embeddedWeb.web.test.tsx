@@ -31,7 +31,8 @@ function renderFrame(initialUrl: string) {
       <embeddedWeb.View
         initialUrl={initialUrl}
         onPageFinished={onPageFinished}
-        allowGeolocation={(origin) => origin === SERVICE}
+        geolocationOrigin={SERVICE}
+        onExternalLink={() => {}}
         debuggingEnabled={false}
         controllerRef={controller}
       />,

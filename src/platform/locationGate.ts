@@ -1,10 +1,10 @@
 import { originOf } from './webOrigin';
 
 /**
- * Whether the pages in a web view may read the device position. react-native-webview grants
- * every geolocation prompt once the app holds the location permission, whatever the asking
- * origin, so the view's geolocation setting is the gate: open only while the view shows a
- * page of an accepted origin.
+ * Whether the pages in a web view may read the device position: the view's geolocation
+ * setting, open only while the view heads for or shows a page of the accepted origin. The
+ * library's native prompt handler (patched) grants only that origin as well; the setting
+ * keeps every other page from asking at all.
  */
 export interface LocationGate {
   open: boolean;
@@ -12,29 +12,22 @@ export interface LocationGate {
   heading: string | null;
 }
 
-type Accepts = (origin: string) => boolean;
-
-/** A view about to load `url`: closed until a page has loaded. */
-export function closedGate(url: string): LocationGate {
-  return { open: false, heading: originOf(url) };
-}
-
 /**
- * The view heads for `url` (a navigation about to start, the app loading an address, or a page
- * committed). Any other origin closes the gate before that page can ask; an accepted origin
- * leaves it as it is, since the page on screen keeps its own origin until the new one loads.
+ * The view heads for `url`: the app loads it or rebuilds a view at it, a navigation to it is
+ * about to start, or a page of it has committed. Open for the accepted origin, from before the
+ * page's first byte, so that a page that asks while it loads is answered; closed for any other
+ * address before that page can ask.
  */
-export function headFor(gate: LocationGate, url: string, accepts: Accepts): LocationGate {
+export function gateFor(url: string, accepted: string): LocationGate {
   const heading = originOf(url);
-  return { heading, open: gate.open && heading !== null && accepts(heading) };
+  return { heading, open: heading !== null && heading === originOf(accepted) };
 }
 
 /**
- * A page has finished loading: the gate opens when it is of an accepted origin and is where
- * the view last headed, so that a late report of an earlier page cannot reopen it for a
- * navigation to another origin.
+ * A page has finished loading. A page of another origin than the one the view last headed for
+ * came another way (a history step or a POST, which the library does not ask about) and closes
+ * the gate; a late report of an earlier page leaves it as it is.
  */
-export function pageLoaded(gate: LocationGate, url: string, accepts: Accepts): LocationGate {
-  const origin = originOf(url);
-  return { ...gate, open: origin !== null && origin === gate.heading && accepts(origin) };
+export function pageLoaded(gate: LocationGate, url: string): LocationGate {
+  return originOf(url) === gate.heading ? gate : { ...gate, open: false };
 }

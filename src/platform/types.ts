@@ -85,8 +85,10 @@ export interface EmbeddedWebViewProps {
   initialUrl: string;
   /** Runs each time a page has finished loading. */
   onPageFinished(url: string): void;
-  /** Whether a page of this origin may read the device position (the answer is remembered when true). */
-  allowGeolocation(origin: string): boolean;
+  /** The one origin whose pages may read the device position (serialised: "https://host[:port]"). */
+  geolocationOrigin: string;
+  /** An address of a scheme the view does not show (a telephone number, an e-mail address, another app's link): the page stays. */
+  onExternalLink(url: string): void;
   /** Remote inspection of the pages. */
   debuggingEnabled: boolean;
   controllerRef?: Ref<WebViewController>;

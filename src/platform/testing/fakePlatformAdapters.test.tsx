@@ -11,11 +11,13 @@ describe('fake platform', () => {
     const { View } = fake.platform.web;
     const controller = createRef<WebViewController>();
     const finished: string[] = [];
+    const external: string[] = [];
     const { unmount } = render(
       <View
         initialUrl="https://tarvelo.ro?source=mobile"
         onPageFinished={(url) => finished.push(url)}
-        allowGeolocation={(origin) => origin === 'https://tarvelo.ro'}
+        geolocationOrigin="https://tarvelo.ro"
+        onExternalLink={(url) => external.push(url)}
         debuggingEnabled
         controllerRef={controller}
       />,
@@ -31,9 +33,9 @@ describe('fake platform', () => {
     expect(fake.web.loadedUrls).toEqual(['https://tarvelo.ro/client/portal?_t=5']);
     expect(finished).toEqual(['https://tarvelo.ro/client/portal?_t=5']);
     expect(fake.web.view!.debuggingEnabled).toBe(true);
-    expect(
-      ['https://tarvelo.ro', 'https://evil.example'].map(fake.web.view!.allowGeolocation),
-    ).toEqual([true, false]);
+    expect(fake.web.view!.geolocationOrigin).toBe('https://tarvelo.ro');
+    act(() => fake.web.view!.followExternalLink('tel:0722000000'));
+    expect(external).toEqual(['tel:0722000000']);
     unmount();
     expect(fake.web.view).toBeNull();
   });

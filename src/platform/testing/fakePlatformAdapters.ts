@@ -19,8 +19,9 @@ export interface FakeWebView {
   readonly debuggingEnabled: boolean;
   /** Reports the page as finished loading (the shown address unless another is given). */
   finishPage(url?: string): void;
-  /** Asks the screen's geolocation rule, as a page of this origin would. */
-  allowGeolocation(origin: string): boolean;
+  readonly geolocationOrigin: string;
+  /** A link in the page to an address the view does not show. */
+  followExternalLink(url: string): void;
 }
 
 /** Answers the fakes give (set them before the call) and what they recorded. */
@@ -178,7 +179,10 @@ export function createFakePlatformAdapters(): FakePlatformAdapters {
         },
         finishPage: (finished) =>
           latest.current.props.onPageFinished(finished ?? latest.current.url),
-        allowGeolocation: (origin) => latest.current.props.allowGeolocation(origin),
+        get geolocationOrigin() {
+          return latest.current.props.geolocationOrigin;
+        },
+        followExternalLink: (url) => latest.current.props.onExternalLink(url),
       };
       mountedView = view;
       return () => {
