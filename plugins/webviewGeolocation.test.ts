@@ -1,0 +1,90 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { run } from '../scripts/processes';
+
+// The app patches react-native-webview's Android prompt handler (patches/, applied by
+// patch-package on install). Here the installed, patched source is compiled with Java 17
+// against stubs of the Android, AndroidX and React Native classes it uses, and its
+// geolocation prompt is run on them.
+const LIBRARY = 'node_modules/react-native-webview';
+const CHROME_CLIENT = `${LIBRARY}/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java`;
+const PATCH = 'patches/react-native-webview+13.16.1.patch';
+const CHECKS = 'plugins/webviewGeolocation';
+const SERVICE = 'https://tarvelo.ro';
+// What the view hands over (embeddedWeb.tsx): the library sends it as JSON.stringify gives it.
+const INJECTED = JSON.stringify({ geolocationOrigin: SERVICE });
+
+function javaSources(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => join(folder, file));
+}
+
+let classes: string;
+
+beforeAll(async () => {
+  classes = mkdtempSync(join(tmpdir(), 'webview-geolocation-'));
+  await run('javac', ['-d', classes, ...javaSources(CHECKS), CHROME_CLIENT], {});
+}, 60_000);
+
+afterAll(() => rmSync(classes, { recursive: true, force: true }));
+
+/** Each case: the asking origin, the permissions the app holds, those the person grants. */
+async function prompt(injected: string | null, cases: string[]): Promise<string[]> {
+  const printed = await run(
+    'java',
+    [
+      '-cp',
+      classes,
+      'com.reactnativecommunity.webview.GeolocationPromptCheck',
+      injected ?? 'null',
+      ...cases,
+    ],
+    {},
+  );
+  return printed.trim().split('\n');
+}
+
+describe("the web view's geolocation prompt on Android", () => {
+  it('is the patched source that install put in place', async () => {
+    // Fails unless the installed file is the library's with exactly this patch applied.
+    await run('git', ['apply', '--check', '--reverse', PATCH], {});
+  });
+
+  it('grants the service origin alone, on a precise or an approximate grant, and never remembers', async () => {
+    const cases: [string, string][] = [
+      [`${SERVICE}/|FINE|`, `asked=[] ${SERVICE}/ allow=true retain=false`],
+      [`${SERVICE}/|COARSE|`, `asked=[] ${SERVICE}/ allow=true retain=false`],
+      [`${SERVICE}||FINE,COARSE`, `asked=[FINE,COARSE] ${SERVICE} allow=true retain=false`],
+      [`${SERVICE}/||COARSE`, `asked=[FINE,COARSE] ${SERVICE}/ allow=true retain=false`],
+      [`${SERVICE}/||`, `asked=[FINE,COARSE] ${SERVICE}/ allow=false retain=false`],
+      ['HTTPS://Tarvelo.RO:443/|FINE|', 'asked=[] HTTPS://Tarvelo.RO:443/ allow=true retain=false'],
+      [
+        'https://maps.example/|FINE,COARSE|',
+        'asked=[] https://maps.example/ allow=false retain=false',
+      ],
+      [
+        `${SERVICE}.evil.example/|FINE|`,
+        `asked=[] ${SERVICE}.evil.example/ allow=false retain=false`,
+      ],
+      ['http://tarvelo.ro/|FINE|', 'asked=[] http://tarvelo.ro/ allow=false retain=false'],
+      [`${SERVICE}:8443/|FINE|`, `asked=[] ${SERVICE}:8443/ allow=false retain=false`],
+      ['https://evil.example/||FINE', 'asked=[] https://evil.example/ allow=false retain=false'],
+    ];
+    const answers = await prompt(
+      INJECTED,
+      cases.map(([asked]) => asked),
+    );
+    expect(answers).toEqual(cases.map(([asked, answer]) => `${asked} => ${answer}`));
+  }, 30_000);
+
+  it('refuses every origin when the view was given none or something else', async () => {
+    for (const injected of [null, 'null', JSON.stringify({ geolocationOrigin: 'tarvelo.ro' })]) {
+      expect(await prompt(injected, [`${SERVICE}/|FINE|`])).toEqual([
+        `${SERVICE}/|FINE| => asked=[] ${SERVICE}/ allow=false retain=false`,
+      ]);
+    }
+  }, 30_000);
+});
