@@ -53,14 +53,14 @@ describe("the web view's geolocation prompt on Android", () => {
     await run('git', ['apply', '--check', '--reverse', PATCH], {});
   });
 
-  it('grants the service origin alone, on a precise or an approximate grant, and never remembers', async () => {
+  it('grants the service origin alone, on a precise or an approximate grant, remembering only a grant', async () => {
     const cases: [string, string][] = [
-      [`${SERVICE}/|FINE|`, `asked=[] ${SERVICE}/ allow=true retain=false`],
-      [`${SERVICE}/|COARSE|`, `asked=[] ${SERVICE}/ allow=true retain=false`],
-      [`${SERVICE}||FINE,COARSE`, `asked=[FINE,COARSE] ${SERVICE} allow=true retain=false`],
-      [`${SERVICE}/||COARSE`, `asked=[FINE,COARSE] ${SERVICE}/ allow=true retain=false`],
+      [`${SERVICE}/|FINE|`, `asked=[] ${SERVICE}/ allow=true retain=true`],
+      [`${SERVICE}/|COARSE|`, `asked=[] ${SERVICE}/ allow=true retain=true`],
+      [`${SERVICE}||FINE,COARSE`, `asked=[FINE,COARSE] ${SERVICE} allow=true retain=true`],
+      [`${SERVICE}/||COARSE`, `asked=[FINE,COARSE] ${SERVICE}/ allow=true retain=true`],
       [`${SERVICE}/||`, `asked=[FINE,COARSE] ${SERVICE}/ allow=false retain=false`],
-      ['HTTPS://Tarvelo.RO:443/|FINE|', 'asked=[] HTTPS://Tarvelo.RO:443/ allow=true retain=false'],
+      ['HTTPS://Tarvelo.RO:443/|FINE|', 'asked=[] HTTPS://Tarvelo.RO:443/ allow=true retain=true'],
       [
         'https://maps.example/|FINE,COARSE|',
         'asked=[] https://maps.example/ allow=false retain=false',
