@@ -52,6 +52,7 @@ interface ClickHandling {
 // subscription and to the next ask, before the new activity's own tap; and an activity that
 // Android recreates in a new process carries its first tap again. So a message already handled,
 // in this process or an earlier one, is skipped by its id, and the next answer is asked for.
+// Deliberate: see docs/decisions.md, "A tapped notification opens its link once".
 const clickHandling = new WeakMap<PushMessaging, ClickHandling>();
 
 /**
