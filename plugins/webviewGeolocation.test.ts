@@ -22,25 +22,35 @@ function javaSources(folder: string): string[] {
     .map((file) => join(folder, file));
 }
 
+// One JVM at a time, small: the test runs beside the rest of the suite.
+const SMALL_JVM = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC', '-XX:CICompilerCount=1'];
+
 let classes: string;
 
 beforeAll(async () => {
   classes = mkdtempSync(join(tmpdir(), 'webview-geolocation-'));
-  await run('javac', ['-d', classes, ...javaSources(CHECKS), CHROME_CLIENT], {});
+  await run(
+    'javac',
+    [...SMALL_JVM.map((flag) => `-J${flag}`), '-d', classes, ...javaSources(CHECKS), CHROME_CLIENT],
+    {},
+  );
 }, 60_000);
 
 afterAll(() => rmSync(classes, { recursive: true, force: true }));
 
-/** Each case: the asking origin, the permissions the app holds, those the person grants. */
-async function prompt(injected: string | null, cases: string[]): Promise<string[]> {
+/**
+ * Runs the prompt for each case: the object the view holds (null: none), the asking origin,
+ * the permissions the app holds, those the person grants; one line for each.
+ */
+async function prompt(cases: [string | null, string][]): Promise<string[]> {
   const printed = await run(
     'java',
     [
+      ...SMALL_JVM,
       '-cp',
       classes,
       'com.reactnativecommunity.webview.GeolocationPromptCheck',
-      injected ?? 'null',
-      ...cases,
+      ...cases.map(([injected, check]) => `${injected ?? 'null'}|${check}`),
     ],
     {},
   );
@@ -53,38 +63,51 @@ describe("the web view's geolocation prompt on Android", () => {
     await run('git', ['apply', '--check', '--reverse', PATCH], {});
   });
 
-  it('grants the service origin alone, on a precise or an approximate grant, remembering only a grant', async () => {
-    const cases: [string, string][] = [
-      [`${SERVICE}/|FINE|`, `asked=[] ${SERVICE}/ allow=true retain=true`],
-      [`${SERVICE}/|COARSE|`, `asked=[] ${SERVICE}/ allow=true retain=true`],
-      [`${SERVICE}||FINE,COARSE`, `asked=[FINE,COARSE] ${SERVICE} allow=true retain=true`],
-      [`${SERVICE}/||COARSE`, `asked=[FINE,COARSE] ${SERVICE}/ allow=true retain=true`],
-      [`${SERVICE}/||`, `asked=[FINE,COARSE] ${SERVICE}/ allow=false retain=false`],
-      ['HTTPS://Tarvelo.RO:443/|FINE|', 'asked=[] HTTPS://Tarvelo.RO:443/ allow=true retain=true'],
+  it('grants the service origin alone, on a precise or an approximate grant, remembering only a grant, and nothing when the view names no origin', async () => {
+    const cases: [string | null, string, string][] = [
+      [INJECTED, `${SERVICE}/|FINE|`, `asked=[] ${SERVICE}/ allow=true retain=true`],
+      [INJECTED, `${SERVICE}/|COARSE|`, `asked=[] ${SERVICE}/ allow=true retain=true`],
       [
+        INJECTED,
+        `${SERVICE}||FINE,COARSE`,
+        `asked=[FINE,COARSE] ${SERVICE} allow=true retain=true`,
+      ],
+      [INJECTED, `${SERVICE}/||COARSE`, `asked=[FINE,COARSE] ${SERVICE}/ allow=true retain=true`],
+      [INJECTED, `${SERVICE}/||`, `asked=[FINE,COARSE] ${SERVICE}/ allow=false retain=false`],
+      [
+        INJECTED,
+        'HTTPS://Tarvelo.RO:443/|FINE|',
+        'asked=[] HTTPS://Tarvelo.RO:443/ allow=true retain=true',
+      ],
+      [
+        INJECTED,
         'https://maps.example/|FINE,COARSE|',
         'asked=[] https://maps.example/ allow=false retain=false',
       ],
       [
+        INJECTED,
         `${SERVICE}.evil.example/|FINE|`,
         `asked=[] ${SERVICE}.evil.example/ allow=false retain=false`,
       ],
-      ['http://tarvelo.ro/|FINE|', 'asked=[] http://tarvelo.ro/ allow=false retain=false'],
-      [`${SERVICE}:8443/|FINE|`, `asked=[] ${SERVICE}:8443/ allow=false retain=false`],
-      ['https://evil.example/||FINE', 'asked=[] https://evil.example/ allow=false retain=false'],
+      [
+        INJECTED,
+        'http://tarvelo.ro/|FINE|',
+        'asked=[] http://tarvelo.ro/ allow=false retain=false',
+      ],
+      [INJECTED, `${SERVICE}:8443/|FINE|`, `asked=[] ${SERVICE}:8443/ allow=false retain=false`],
+      [
+        INJECTED,
+        'https://evil.example/||FINE',
+        'asked=[] https://evil.example/ allow=false retain=false',
+      ],
+      [null, `${SERVICE}/|FINE|`, `asked=[] ${SERVICE}/ allow=false retain=false`],
+      [
+        JSON.stringify({ geolocationOrigin: 'tarvelo.ro' }),
+        `${SERVICE}/|FINE|`,
+        `asked=[] ${SERVICE}/ allow=false retain=false`,
+      ],
     ];
-    const answers = await prompt(
-      INJECTED,
-      cases.map(([asked]) => asked),
-    );
-    expect(answers).toEqual(cases.map(([asked, answer]) => `${asked} => ${answer}`));
-  }, 30_000);
-
-  it('refuses every origin when the view was given none or something else', async () => {
-    for (const injected of [null, 'null', JSON.stringify({ geolocationOrigin: 'tarvelo.ro' })]) {
-      expect(await prompt(injected, [`${SERVICE}/|FINE|`])).toEqual([
-        `${SERVICE}/|FINE| => asked=[] ${SERVICE}/ allow=false retain=false`,
-      ]);
-    }
+    const answers = await prompt(cases.map(([injected, check]) => [injected, check]));
+    expect(answers).toEqual(cases.map(([, check, answer]) => `${check} => ${answer}`));
   }, 30_000);
 });

@@ -14,8 +14,8 @@ import java.util.List;
 /**
  * Runs the patched geolocation prompt of RNCWebChromeClient on the stubs and prints one line
  * per case: the case, the permissions it asked Android for, and the answer given to the page.
- * Arguments: the injected object the view holds, then cases of
- * "origin|held permissions|permissions the person grants", permissions as FINE,COARSE.
+ * Each argument is a case, "injected object|origin|held permissions|permissions the person
+ * grants": the object the view holds ("null" for none), permissions as FINE,COARSE.
  */
 public final class GeolocationPromptCheck {
   private static final class AskingActivity extends Activity implements PermissionAwareActivity {
@@ -53,13 +53,13 @@ public final class GeolocationPromptCheck {
   }
 
   public static void main(String[] args) {
-    String injected = args[0].equals("null") ? null : args[0];
-    for (int i = 1; i < args.length; i++) {
-      String[] parts = args[i].split("\\|", -1);
-      String origin = parts[0];
+    for (String check : args) {
+      String[] parts = check.split("\\|", -1);
+      String injected = parts[0].equals("null") ? null : parts[0];
+      String origin = parts[1];
       ContextCompat.held.clear();
-      for (String held : names(parts[1])) ContextCompat.held.add(permission(held));
-      List<String> grants = names(parts[2]);
+      for (String held : names(parts[2])) ContextCompat.held.add(permission(held));
+      List<String> grants = names(parts[3]);
 
       Context context = new Context();
       RNCWebView view = new RNCWebView(context);
@@ -82,7 +82,7 @@ public final class GeolocationPromptCheck {
         }
         context.activity.listener.onRequestPermissionsResult(3, requested, results);
       }
-      System.out.println(args[i] + " => asked=[" + asked + "] " + answer);
+      System.out.println(check.substring(parts[0].length() + 1) + " => asked=[" + asked + "] " + answer);
     }
   }
 }
