@@ -12,15 +12,15 @@ export interface PageSource {
 }
 
 /**
- * The address a web view shows; `load`, which changes it (the controller's `loadUrl`), and
- * `rebuild`, which makes a new view at the address given. `beforeLoad` runs in the same update
- * as a `load`, so that whatever it sets reaches the view no later than the new address.
+ * The address a web view shows, which the controller's `loadUrl` changes, and `rebuild`, which
+ * makes a new view at the address given. `beforeLoad` runs in the same update as a `loadUrl`,
+ * so that whatever it sets reaches the view no later than the new address.
  */
 export function usePageSource(
   initialUrl: string,
   controllerRef: Ref<WebViewController> | undefined,
   beforeLoad?: (url: string) => void,
-): { source: PageSource; load(url: string): void; rebuild(url: string): void } {
+): { source: PageSource; rebuild(url: string): void } {
   const [source, setSource] = useState<PageSource>({ url: initialUrl, generation: 0 });
 
   const load = useCallback(
@@ -38,5 +38,5 @@ export function usePageSource(
   }, []);
   useImperativeHandle(controllerRef, () => ({ loadUrl: load }), [load]);
 
-  return { source, load, rebuild };
+  return { source, rebuild };
 }
