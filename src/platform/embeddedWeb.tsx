@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { gateFor, pageLoaded } from './locationGate';
 import { usePageSource } from './pageSource';
+import { platformTexts } from './texts';
 import type { EmbeddedWeb, EmbeddedWebViewProps } from './types';
 
 // Every address reaches `onShouldStartLoadWithRequest`: the library's own answer for the others
@@ -18,11 +19,6 @@ function showsInView(url: string): boolean {
   const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase();
   return scheme !== undefined && SHOWN_SCHEMES.includes(scheme);
 }
-
-// Android's own defaults where the library changes them, in Romanian: the toasts of a download.
-const DOWNLOADING = 'Se descarcă fișierul';
-const NO_DOWNLOAD_PERMISSION =
-  'Fișierul nu poate fi descărcat: aplicația nu are permisiunea de a salva fișiere.';
 
 /**
  * Geolocation is open from the moment the view heads for a page of `geolocationOrigin` and
@@ -74,8 +70,9 @@ function EmbeddedWebView({
       // navigation. With multiple windows on, the library would make a hidden view for each,
       // never destroyed, whose renderer's end nobody handles: Android then ends the app.
       setSupportMultipleWindows={false}
-      downloadingMessage={DOWNLOADING}
-      lackPermissionToDownloadMessage={NO_DOWNLOAD_PERMISSION}
+      // The library's download toasts are English by default.
+      downloadingMessage={platformTexts.downloading}
+      lackPermissionToDownloadMessage={platformTexts.noDownloadPermission}
       onShouldStartLoadWithRequest={(request) => {
         if (!showsInView(request.url)) {
           // Deliberate: see docs/decisions.md, "Links the marketplace cannot show".
