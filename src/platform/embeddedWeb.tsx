@@ -29,9 +29,12 @@ function showsInView(url: string): boolean {
  * (geolocation defaults to 'self').
  *
  * The windows that leaves (the setting reaches the native view one frame after the decision;
- * history steps and POSTs are seen only at commit) are closed by the library's native prompt
- * handler, which the app patches to grant `geolocationOrigin` alone: it reads the origin from
- * `injectedJavaScriptObject`, the one string the library hands to the native view unchanged.
+ * history steps and POSTs are seen only at commit; a page of another origin stays on screen
+ * while a service page it links to loads) are closed by the library's native prompt handler,
+ * which the app patches to grant `geolocationOrigin` alone. It reads the origin from
+ * `injectedJavaScriptObject`, which the library hands to the native view as its JSON text; a
+ * page sees it only as the library's `injectedObjectJson()`, set when the prop changes or with
+ * injected scripts or messaging, which the app does not use.
  */
 function EmbeddedWebView({
   initialUrl,
