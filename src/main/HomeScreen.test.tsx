@@ -72,7 +72,13 @@ async function dashboardLoaded(times: number, dashboardLoads: () => number) {
   expect(dashboardLoads()).toBe(times);
 }
 
-const choose = (name: string) => fireEvent.press(screen.getByLabelText(name));
+const pressTab = (name: string) => fireEvent.press(screen.getByLabelText(name));
+
+/** Chooses a tab, and waits until the navigator has let go of the page it left. */
+async function choose(name: string) {
+  pressTab(name);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
 
 test('opening loads all three pages, and the service list answered 200 makes the agenda start over', async () => {
   const { transport, dashboardLoads } = openHome();
@@ -98,19 +104,57 @@ test('only the chosen page is visible; the others stay alive behind it', async (
   expect(screen.queryByLabelText(ADMIN_FIELD)).toBeNull();
   expect(screen.getByLabelText(ADMIN_FIELD, { includeHiddenElements: true })).toBeTruthy();
 
-  choose('Servicii');
+  await choose('Servicii');
   expect(screen.getByLabelText('Servicii')).toBeSelected();
   expect(screen.getByText(NO_SERVICES)).toBeVisible();
   expect(screen.queryByText(AGENDA_ENTRY)).toBeNull();
 });
 
+type Element = ReturnType<typeof screen.getByText>;
+
+/**
+ * The native screen that holds an element, and the host view that holds that screen. In a
+ * native screen container, Android removes an inactive screen (activity state 0) from the
+ * window: it is neither drawn nor reached by a touch.
+ */
+function nativeScreenOf(element: Element) {
+  let node: Element | null = element;
+  while (node && node.type !== 'RNSScreen') node = node.parent;
+  if (!node) throw new Error('not in a native screen');
+  let container: Element | null = node.parent;
+  while (container && typeof container.type !== 'string') container = container.parent;
+  return { activityState: node.props.activityState, container: container?.type };
+}
+
+test('only the chosen page is attached natively: on Android the hidden ones take no touch', async () => {
+  const { dashboardLoads } = await openSettledHome();
+  const hidden = { includeHiddenElements: true };
+  const pages = () =>
+    [
+      screen.getByText(AGENDA_ENTRY, hidden),
+      screen.getByLabelText(ADMIN_FIELD, hidden),
+      screen.getByText(NO_SERVICES, hidden),
+    ].map(nativeScreenOf);
+  const attached = (states: number[]) =>
+    states.map((activityState) => ({ activityState, container: 'RNSScreenContainer' }));
+
+  expect(pages()).toEqual(attached([2, 0, 0]));
+  await choose('Admin');
+  await dashboardLoaded(3, dashboardLoads);
+  expect(pages()).toEqual(attached([0, 2, 0]));
+  await choose('Servicii');
+  expect(pages()).toEqual(attached([0, 0, 2]));
+  await choose('Agenda');
+  expect(pages()).toEqual(attached([2, 0, 0]));
+});
+
 test('"Admin", "Servicii", "Admin" makes the agenda start over twice, and the admin form keeps what was typed', async () => {
   const { transport, dashboardLoads } = await openSettledHome();
 
-  choose('Admin');
+  await choose('Admin');
   fireEvent.changeText(screen.getByLabelText(ADMIN_FIELD), 'Salon Ana');
-  choose('Servicii');
-  choose('Admin');
+  await choose('Servicii');
+  await choose('Admin');
 
   await dashboardLoaded(4, dashboardLoads);
   expect(screen.getByLabelText(ADMIN_FIELD).props.value).toBe('Salon Ana');
@@ -122,8 +166,8 @@ test('"Servicii" and back to "Agenda" sends nothing, and the agenda shows what i
   const { transport } = await openSettledHome();
   const sent = transport.requests.length;
 
-  choose('Servicii');
-  choose('Agenda');
+  await choose('Servicii');
+  await choose('Agenda');
 
   expect(screen.getByText(AGENDA_ENTRY)).toBeVisible();
   await settle();
@@ -134,9 +178,9 @@ test('start-overs asked for before the next render start the agenda over once', 
   const { dashboardLoads } = await openSettledHome();
 
   act(() => {
-    choose('Admin');
-    choose('Agenda');
-    choose('Admin');
+    pressTab('Admin');
+    pressTab('Agenda');
+    pressTab('Admin');
   });
 
   await dashboardLoaded(3, dashboardLoads);
@@ -161,7 +205,7 @@ test('the device token is registered once per opening, not on every start-over',
   const { transport, dashboardLoads } = await openSettledHome((world) => {
     world.fake.push.token = DEVICE_TOKEN;
   });
-  choose('Admin');
+  await choose('Admin');
   await dashboardLoaded(3, dashboardLoads);
   expect(transport.sentTo(REGISTER).map((request) => request.body)).toEqual([
     `{"user_id":42,"fcm_token":"${DEVICE_TOKEN}"}`,
@@ -173,8 +217,8 @@ test('opening asks for the notification permission once, not at a start-over or 
   const { fake, dashboardLoads } = await openSettledHome((world) => {
     world.fake.permissions.error = new Error('no activity');
   });
-  choose('Admin');
-  choose('Agenda');
+  await choose('Admin');
+  await choose('Agenda');
   await dashboardLoaded(3, dashboardLoads);
   expect(fake.permissions.notificationRequests).toBe(1);
   expect(fake.permissions.requests).toBe(0);
@@ -184,8 +228,8 @@ test('opening asks for the notification permission once, not at a start-over or 
 test('a tab switch dismisses the keyboard, so that a field on the page left behind takes no more typing', async () => {
   const { dashboardLoads } = await openSettledHome();
   keyboardDismissal.mockClear();
-  choose('Admin');
-  choose('Servicii');
+  await choose('Admin');
+  await choose('Servicii');
   expect(keyboardDismissal).toHaveBeenCalledTimes(2);
   await dashboardLoaded(3, dashboardLoads);
 });

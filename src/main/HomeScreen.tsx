@@ -1,53 +1,39 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { AdminTab } from '../tabs/admin/AdminTab';
 import { AgendaTab } from '../tabs/agenda/AgendaTab';
 import { ServicesTab } from '../tabs/services/ServicesTab';
 import { askNotificationPermission, updateFcmToken } from './notificationLinks';
-import { dismissKeyboard } from '../platform/keyboard';
+import { HomeTabBar } from './HomeTabBar';
 import { HomeScope } from '../lib/homeScope';
-import { useNoticeClearance } from '../ui/notices';
 import { useDependencies } from '../lib/dependencies';
 import type { TabProps } from '../lib/tabProps';
 import { mainTexts } from './texts';
 
-type TabKey = 'agenda' | 'admin' | 'services';
+/** The home screen's pages, in the tab bar's order. */
+type HomeTabParamList = {
+  agenda: undefined;
+  admin: undefined;
+  services: undefined;
+};
 
-const destinations: {
-  key: TabKey;
-  title: string;
-  focusedIcon: string;
-  accessibilityLabel: string;
-}[] = [
-  {
-    key: 'agenda',
-    title: mainTexts.agendaTab,
-    focusedIcon: 'calendar',
-    accessibilityLabel: mainTexts.agendaTab,
-  },
-  {
-    key: 'admin',
-    title: mainTexts.adminTab,
-    focusedIcon: 'cog',
-    accessibilityLabel: mainTexts.adminTab,
-  },
-  {
-    key: 'services',
-    title: mainTexts.servicesTab,
-    focusedIcon: 'format-list-bulleted',
-    accessibilityLabel: mainTexts.servicesTab,
-  },
-];
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const icon =
+  (source: string) =>
+  ({ color, size }: { color: string; size: number }) => (
+    <Icon source={source} color={color} size={size} />
+  );
+
+const destinations = [
+  { name: 'agenda', title: mainTexts.agendaTab, icon: icon('calendar') },
+  { name: 'admin', title: mainTexts.adminTab, icon: icon('cog') },
+  { name: 'services', title: mainTexts.servicesTab, icon: icon('format-list-bulleted') },
+] as const;
 
 export interface HomeScreenProps {
   userId: bigint;
@@ -55,14 +41,11 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ userId }: HomeScreenProps) {
   const dependencies = useDependencies();
-  const [selectedIndex, setSelectedIndex] = useState(0);
   // A new key remounts the Agenda page with fresh state. Calls made before the
   // next render are batched by React into one render, so the Agenda starts over once;
   // after unmount the update is dropped.
   const [agendaKey, setAgendaKey] = useState(0);
   const restartAgenda = useCallback(() => setAgendaKey((key) => key + 1), []);
-  const [tabBarHeight, setTabBarHeight] = useState(0);
-  useNoticeClearance(tabBarHeight);
 
   useEffect(() => {
     // Both stay the same for the screen's life, so this runs once, when it opens.
@@ -70,95 +53,66 @@ export function HomeScreen({ userId }: HomeScreenProps) {
     askNotificationPermission(dependencies.platform);
   }, [dependencies, userId]);
 
-  const choose = (index: number) => {
-    // A hidden page stays mounted and only transparent: its focused field would keep the
-    // keyboard and go on taking what is typed.
-    void dismissKeyboard();
-    setSelectedIndex(index);
-    if (destinations[index].key === 'admin') restartAgenda();
-  };
-
   // The same elements from one switch to the next, so that choosing a tab redraws the
-  // frame and the tab bar but none of the pages: React skips an element it has seen.
+  // tab bar but none of the pages: React skips an element it has seen.
   const pages = useMemo(() => {
     const page = (Page: ComponentType<TabProps>, identity: string) => (
       <Page key={identity} userId={userId} onReload={restartAgenda} />
     );
-    return [
-      { key: 'agenda', element: page(AgendaTab, `agenda-${agendaKey}`) },
-      { key: 'admin', element: page(AdminTab, 'admin') },
-      { key: 'services', element: page(ServicesTab, 'services') },
-    ] satisfies { key: TabKey; element: ReactElement }[];
+    return {
+      agenda: page(AgendaTab, `agenda-${agendaKey}`),
+      admin: page(AdminTab, 'admin'),
+      services: page(ServicesTab, 'services'),
+    } satisfies Record<keyof HomeTabParamList, ReactNode>;
   }, [agendaKey, userId, restartAgenda]);
 
   return (
     <HomeScope>
-      <View style={styles.screen}>
-        <View style={styles.body}>
-          {pages.map(({ key, element }, index) => {
-            const hidden = index !== selectedIndex;
-            return (
-              <View
-                key={key}
-                style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
-                pointerEvents={hidden ? 'none' : 'auto'}
-                aria-hidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              >
-                {element}
-              </View>
-            );
-          })}
-        </View>
-        <View onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}>
-          <BottomNavigation.Bar
-            navigationState={{ index: selectedIndex, routes: destinations }}
-            onTabPress={({ route }) => choose(destinations.findIndex((d) => d.key === route.key))}
-            renderTouchable={renderTab}
-            theme={tabBarTheme}
-          />
-        </View>
-      </View>
+      <Tab.Navigator
+        tabBar={(props) => <HomeTabBar {...props} />}
+        // Each hidden page is detached from the window natively (react-native-screens), so it
+        // draws nothing and takes no touch, while its React tree, state and data stay alive.
+        detachInactiveScreens
+        screenLayout={Platform.OS === 'web' ? outOfSightWhenHidden : undefined}
+        screenOptions={{
+          headerShown: false,
+          // All three pages are built, and load, as soon as the home screen opens, and none is
+          // ever discarded or sent back to its start.
+          lazy: false,
+          popToTopOnBlur: false,
+          freezeOnBlur: false,
+        }}
+      >
+        {destinations.map(({ name, title, icon: tabBarIcon }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            options={{ title, tabBarIcon }}
+            listeners={name === 'admin' ? { tabPress: restartAgenda } : undefined}
+          >
+            {() => pages[name]}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
     </HomeScope>
   );
 }
 
-/**
- * A destination of the tab bar, with its role and whether it is selected as a screen
- * reader needs them: the browser preview takes the selection only from `aria-selected`.
- */
-function renderTab({
-  key,
-  route: _route,
-  accessibilityState,
-  ...props
-}: Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0]) {
-  const selected = accessibilityState?.selected ?? false;
-  return (
-    <TouchableRipple
-      key={key}
-      {...props}
-      role="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-    />
-  );
+function outOfSightWhenHidden({ children }: { children: ReactNode }) {
+  return <OutOfSightWhenHidden>{children}</OutOfSightWhenHidden>;
 }
 
-// The bar's indicator animates through the native driver on Android. The browser has
-// none, and there the same animation would run on the script thread for 400 ms at every
-// switch: in the preview the indicator moves at once instead.
-const tabBarTheme = Platform.OS === 'web' ? { animation: { scale: 0 } } : undefined;
+/**
+ * The browser has no native screens to detach a hidden page: there it is only hidden from
+ * sight, which also takes its controls out of the focus order. It keeps its size, since a
+ * list in a collapsed page would measure no window and build every one of its rows.
+ */
+function OutOfSightWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.page, !focused && styles.outOfSight]}>{children}</View>;
+}
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  // Hidden pages stay mounted, keeping their state and loaded data, and keep their size:
-  // a list in a collapsed page measures no window and would build every one of its rows,
-  // and showing the page again would lay them all out. Out of sight only, then; on the
-  // web `visibility` also takes the page's controls out of the focus order.
-  hidden: Platform.select<ViewStyle>({
-    web: { visibility: 'hidden' } as ViewStyle,
-    default: { opacity: 0 },
-  }),
+  page: { flex: 1 },
+  outOfSight: { visibility: 'hidden' } as object,
 });
