@@ -6,7 +6,7 @@ import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import type { FakeAnswer, FakeReply } from '../core/testing/fakeTransport';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from '../lib/routes';
-import { keyboardDismissal } from '../ui/testing/keyboard';
+import { focusField, keyboardDismissal } from '../ui/testing/keyboard';
 import { createTestDependencies, renderWithDependencies } from '../lib/testing/testDependencies';
 
 const DASHBOARD = '/api/mobile/dashboard/42';
@@ -225,11 +225,16 @@ test('opening asks for the notification permission once, not at a start-over or 
   jest.restoreAllMocks();
 });
 
-test('a tab switch dismisses the keyboard, so that a field on the page left behind takes no more typing', async () => {
+test('a tab switch puts the keyboard down and blurs the field on the page left behind, even when no soft keyboard is up', async () => {
   const { dashboardLoads } = await openSettledHome();
-  keyboardDismissal.mockClear();
   await choose('Admin');
-  await choose('Servicii');
-  expect(keyboardDismissal).toHaveBeenCalledTimes(2);
   await dashboardLoaded(3, dashboardLoads);
+  // Focused as by a hardware keyboard: the soft keyboard stays down, and the controller's
+  // dismissal (its mock resolves at once) does nothing more.
+  const field = focusField(screen.getByLabelText(ADMIN_FIELD));
+  keyboardDismissal.mockClear();
+
+  await choose('Servicii');
+  expect(keyboardDismissal).toHaveBeenCalledTimes(1);
+  expect(field.blurred()).toBe(true);
 });

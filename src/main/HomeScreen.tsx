@@ -1,6 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -23,16 +30,16 @@ type HomeTabParamList = {
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const icon =
-  (source: string) =>
-  ({ color, size }: { color: string; size: number }) => (
-    <Icon source={source} color={color} size={size} />
-  );
+function tabIcon(source: string) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Icon source={source} color={color} size={size} />;
+  };
+}
 
 const destinations = [
-  { name: 'agenda', title: mainTexts.agendaTab, icon: icon('calendar') },
-  { name: 'admin', title: mainTexts.adminTab, icon: icon('cog') },
-  { name: 'services', title: mainTexts.servicesTab, icon: icon('format-list-bulleted') },
+  { name: 'agenda', title: mainTexts.agendaTab, icon: tabIcon('calendar') },
+  { name: 'admin', title: mainTexts.adminTab, icon: tabIcon('cog') },
+  { name: 'services', title: mainTexts.servicesTab, icon: tabIcon('format-list-bulleted') },
 ] as const;
 
 export interface HomeScreenProps {

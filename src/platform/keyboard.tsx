@@ -5,7 +5,7 @@ import {
   useKeyboardState,
 } from 'react-native-keyboard-controller';
 import type { ReactNode } from 'react';
-import type { ScrollViewProps } from 'react-native';
+import { TextInput, type ScrollViewProps } from 'react-native';
 
 // Android builds edge to edge: the window keeps its size when the keyboard opens, so
 // `adjustResize` and React Native's own keyboard avoidance no longer make room. The keyboard
@@ -24,9 +24,27 @@ export function useKeyboardHeight(): number {
   return useKeyboardState((state) => (state.isVisible ? state.height : 0));
 }
 
-/** Closes the keyboard; resolves once it is down (at once when it already is). */
+/** The longest that `dismissKeyboard` waits for the keyboard to report itself down. */
+export const KEYBOARD_DISMISS_LIMIT_MS = 500;
+
+/**
+ * Closes the keyboard and takes the focus from the focused field. Resolves once the keyboard
+ * is down (at once when it already is), and in any case after `KEYBOARD_DISMISS_LIMIT_MS`.
+ */
 export function dismissKeyboard(): Promise<void> {
-  return KeyboardController.dismiss();
+  // The controller resolves only on the keyboard's hide event, and on Android it does nothing
+  // while the field it holds as focused is gone: the keyboard then stays up and that event
+  // never comes.
+  const down = KeyboardController.dismiss();
+  // With a hardware keyboard the soft one is already down, and the controller then leaves the
+  // focus where it is: the field would go on taking keys. Blurred here whatever the soft
+  // keyboard does.
+  TextInput.State.currentlyFocusedInput()?.blur();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, KEYBOARD_DISMISS_LIMIT_MS);
+  });
+  return Promise.race([down, limit]).finally(() => clearTimeout(timer));
 }
 
 /** Room kept between a focused field and the keyboard. */

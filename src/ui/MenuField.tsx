@@ -24,7 +24,8 @@ export function MenuField({ label, value, entries, onChoose }: Props) {
   const [width, setWidth] = useState<number>();
   // Paper's menu learns the keyboard's height only from keyboard events after its own mount,
   // so over an open keyboard it would place its lower entries under it. A drop-down takes the
-  // focus from the text field, as Android's own do: the keyboard goes down first.
+  // focus from the text field, as Android's own do: the keyboard goes down first, or the
+  // menu opens at the dismissal's time limit when the keyboard does not say it went down.
   const keyboardIsUp = useKeyboardHeight() > 0;
   const open = () => {
     if (keyboardIsUp) void dismissKeyboard().then(() => setOpen(true));

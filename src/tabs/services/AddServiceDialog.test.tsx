@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
+import { KEYBOARD_DISMISS_LIMIT_MS } from '../../platform/keyboard';
 import { keyboardDismissal, lowerKeyboard, raiseKeyboard } from '../../ui/testing/keyboard';
 import { interFont } from '../../ui/theme';
 import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './testing/servicesTestKit';
@@ -318,6 +319,16 @@ describe('the add-service dialog with the keyboard up', () => {
     expect(keyboardDismissal).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Per Km')).toBeNull();
     await act(async () => keyboardDown());
+    expect(screen.getByText('Per Km')).toBeOnTheScreen();
+  });
+
+  it('opens the unit list all the same when the keyboard never reports itself down', async () => {
+    // As on Android when the field that held the focus is gone: the keyboard stays up.
+    keyboardDismissal.mockReturnValueOnce(new Promise(() => {}));
+    await openDialog();
+    await press(screen.getByLabelText(UNIT_LIST));
+    expect(screen.queryByText('Per Km')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, KEYBOARD_DISMISS_LIMIT_MS)));
     expect(screen.getByText('Per Km')).toBeOnTheScreen();
   });
 });
