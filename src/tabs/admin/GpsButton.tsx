@@ -21,11 +21,12 @@ export function GpsButton({
       style={styles.button}
       textColor={hasPosition ? palette.green : palette.red}
       loading={isLocating}
-      disabled={isLocating}
       icon={({ size }) => (
         <MaterialCommunityIcons name="crosshairs-gps" size={size} color={palette.red} />
       )}
-      onPress={onPress}
+      // Not `disabled`: Paper greys a disabled button's label whatever its colour. Without a
+      // press handler the button takes no press, and is still announced as disabled.
+      onPress={isLocating ? undefined : onPress}
     >
       {hasPosition ? adminTexts.locationTaken : adminTexts.takeLocation}
     </Button>

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LocationPermission } from '../../platform/types';
+import { palette } from '../../ui/colors';
 import type { NoticeTone } from '../../ui/notices';
 import {
   expectNotice,
@@ -129,6 +131,24 @@ describe('taking the exact location', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expectNotice('Eroare GPS: TimeoutError: nicio poziție în 30 de secunde', 'error');
     expect(screen.getByRole('button', { name: RED_LABEL })).toBeEnabled();
+  });
+
+  it.each([
+    ['no position waiting', false, RED_LABEL, palette.red],
+    ['a position waiting', true, GREEN_LABEL, palette.green],
+  ])('while locating with %s, the label keeps its colour', async (_, waiting, label, colour) => {
+    const test = await renderAdminTab();
+    if (waiting) {
+      await press(RED_LABEL);
+      nextNotice();
+    }
+    let answerSettings = () => {};
+    test.fake.location.settings = new Promise((resolve) => (answerSettings = resolve));
+    await press(label);
+
+    expect(screen.getByRole('button', { name: label })).toBeDisabled();
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(colour);
+    await act(async () => answerSettings());
   });
 
   it('starts the 30-second limit only once the location settings are answered', async () => {
