@@ -56,7 +56,7 @@ journey('the administration tab shows the seeded profile', async (page, info) =>
     `${used} / ${limit} mesaje`,
     `${Math.round((Number(used) / Number(limit)) * 100)}%`,
     'Trimite reminder cu 24 ore înainte',
-    'Versiune App: v1.0.0 (web)',
+    'Versiune App: v1.0.0 ()',
   ]) {
     await page.getByText(text, { exact: true }).waitFor();
   }

@@ -2,9 +2,7 @@ import Constants from 'expo-constants';
 
 import type { AppVersion } from './types';
 
-// The preview is no installed build, so it has no build number: it reports "web" instead.
-const PREVIEW_BUILD = 'web';
-
+// The preview is no installed build: the browser gives no build number, so that part is empty.
 export function appVersion(): AppVersion {
-  return { versionName: Constants.expoConfig?.version ?? '', buildNumber: PREVIEW_BUILD };
+  return { versionName: Constants.expoConfig?.version ?? '', buildNumber: '' };
 }
