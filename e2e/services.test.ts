@@ -82,3 +82,35 @@ journey('the bin removes a service after the reload', async (page, info) => {
   await card.getByLabel('Șterge serviciul', { exact: true }).click();
   await page.getByText('Spălat covor', { exact: true }).waitFor({ state: 'detached' });
 });
+
+journey(
+  'in a short window a refusal shows clear of the add dialog and its buttons',
+  async (page, info) => {
+    await page.setViewportSize({ width: 412, height: 500 });
+    await signInAsDemo(page, info);
+    await page.route('**/api/mobile/service/add', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fulfill({
+        status: 500,
+        headers: { 'Access-Control-Allow-Origin': info.appOrigin },
+      });
+    });
+    await openServices(page);
+    await typeService(page, 'Refuzat', '10');
+    await page.getByText('Adaugă', { exact: true }).click();
+    const notice = page.getByText('Serviciul nu a fost adăugat.', { exact: true });
+    await notice.waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(ARTIFACTS_DIR, 'services-add-refused-short-window.png') });
+
+    // The notice's whole surface, not only its text.
+    const surface = page.locator('[aria-live="polite"]').filter({ has: notice });
+    const noticeTop = (await surface.boundingBox())!.y;
+    for (const name of ['Anulează', 'Adaugă']) {
+      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(noticeTop);
+    }
+    // The dialog stays open with what was typed.
+    expect(await page.getByLabel('Nume (ex: Tuns)', { exact: true }).inputValue()).toBe('Refuzat');
+  },
+);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { useDialogClearOfKeyboard } from '../ui/keyboardSpace';
+import { useDialogClearance } from '../ui/dialogSpace';
 import { authTexts } from './texts';
 
 interface Props {
@@ -14,7 +14,7 @@ interface Props {
 export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
   const [email, setEmail] = useState('');
   const [key, setKey] = useState('');
-  const clearOfKeyboard = useDialogClearOfKeyboard();
+  const clearance = useDialogClearance();
 
   // Every way of closing empties the fields, so each opening starts blank.
   const clearFields = () => {
@@ -32,7 +32,7 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={dismiss} style={clearOfKeyboard}>
+      <Dialog visible={visible} onDismiss={dismiss} style={clearance}>
         <Dialog.Title>{authTexts.devLoginTitle}</Dialog.Title>
         <Dialog.Content>
           <TextInput

@@ -286,15 +286,19 @@ describe('the add-service dialog with the keyboard up', () => {
     throw new Error('no dialog surface');
   }
 
-  it('is whole and centred in the part of the window above the keyboard', async () => {
+  // The notices' band over the keyboard: one line of Paper's snackbar with its margins.
+  const ONE_LINE_BAND = 48 + 2 * 8;
+
+  it('is whole and centred in the part of the window above the keyboard and the notices', async () => {
     await openDialog();
     const { top, bottom } = dialogExtent();
+    const bandTop = keyboardTop - ONE_LINE_BAND;
     expect(top).toBeGreaterThanOrEqual(WINDOW.top);
-    expect(bottom).toBeLessThanOrEqual(keyboardTop);
-    expect(top - WINDOW.top).toBeCloseTo(keyboardTop - bottom);
+    expect(bottom).toBeLessThanOrEqual(bandTop);
+    expect(top - WINDOW.top).toBeCloseTo(bandTop - bottom);
   });
 
-  it('shows a refusal over the dialog, just above the keyboard', async () => {
+  it('shows a refusal just above the keyboard, over the window but clear of the dialog', async () => {
     const test = await openDialog();
     test.transport.on('POST', ADD_PATH, { status: 500 });
     type(NAME, 'Tuns');
@@ -306,6 +310,12 @@ describe('the add-service dialog with the keyboard up', () => {
     // Drawn after the dialog, so on top of it.
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn.indexOf('Serviciul nu a fost adăugat.')).toBeGreaterThan(drawn.indexOf(TITLE));
+    // A notice of several lines reaches higher, and the dialog moves up for it.
+    const tall = 100;
+    fireEvent(noticeSurfaceOf(notice), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: tall } },
+    });
+    expect(dialogExtent().bottom).toBeLessThanOrEqual(keyboardTop - tall - 2 * 8);
   });
 
   it('puts the keyboard down on "Adaugă", and before it opens the unit list', async () => {
@@ -334,6 +344,14 @@ describe('the add-service dialog with the keyboard up', () => {
 });
 
 type Element = ReturnType<typeof screen.getByText>;
+
+/** The snackbar's surface that holds a notice's text: the element that reports its height. */
+function noticeSurfaceOf(text: Element) {
+  for (let node: Element | null = text; node; node = node.parent) {
+    if (node.props.onLayout && node.props.accessibilityLiveRegion === 'polite') return node;
+  }
+  throw new Error('no notice surface');
+}
 
 /** The bottom offset of the positioned frame that holds a notice's text. */
 function noticeFrameOf(text: Element) {

@@ -11,7 +11,7 @@ import {
 } from 'react-native-paper';
 
 import { dismissKeyboard } from '../../platform/keyboard';
-import { useDialogClearOfKeyboard } from '../../ui/keyboardSpace';
+import { useDialogClearance } from '../../ui/dialogSpace';
 import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useOneAtATime } from '../../lib/oneAtATime';
@@ -41,7 +41,7 @@ export function AddServiceDialog({ visible, onClose, onAdd }: Props) {
   const [selectedUnit, setSelectedUnit] = useState<string>(DEFAULT_UNIT);
   const [isCustomUnit, setIsCustomUnit] = useState(false);
   const [customUnitText, setCustomUnitText] = useState('');
-  const clearOfKeyboard = useDialogClearOfKeyboard();
+  const clearance = useDialogClearance();
   const { colors } = useTheme();
 
   const chooseUnit = (choice: string) => {
@@ -74,7 +74,7 @@ export function AddServiceDialog({ visible, onClose, onAdd }: Props) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={clearOfKeyboard}>
+      <Dialog visible={visible} onDismiss={onClose} style={clearance}>
         <Dialog.Title>{servicesTexts.dialogTitle}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
