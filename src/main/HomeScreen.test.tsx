@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import type { FakeAnswer, FakeReply } from '../core/testing/fakeTransport';
@@ -146,6 +147,16 @@ test('only the chosen page is attached natively: on Android the hidden ones take
   expect(pages()).toEqual(attached([0, 0, 2]));
   await choose('Agenda');
   expect(pages()).toEqual(attached([2, 0, 0]));
+});
+
+test('the system back action does not step back through the tabs', async () => {
+  const { dashboardLoads } = await openSettledHome();
+  await choose('Admin');
+  await dashboardLoaded(3, dashboardLoads);
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  expect(screen.getByLabelText('Admin')).toBeSelected();
 });
 
 test('"Admin", "Servicii", "Admin" makes the agenda start over twice, and the admin form keeps what was typed', async () => {

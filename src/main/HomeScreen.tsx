@@ -80,6 +80,9 @@ export function HomeScreen({ userId }: HomeScreenProps) {
         // Each hidden page is detached from the window natively (react-native-screens), so it
         // draws nothing and takes no touch, while its React tree, state and data stay alive.
         detachInactiveScreens
+        // Only the tab bar chooses a page: the system back action is the stack's, not a step
+        // back through the tabs chosen before.
+        backBehavior="none"
         screenLayout={Platform.OS === 'web' ? outOfSightWhenHidden : undefined}
         screenOptions={{
           headerShown: false,
