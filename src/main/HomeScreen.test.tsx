@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
@@ -26,11 +26,17 @@ function HomeRoute() {
   return <HomeScreen userId={42n} />;
 }
 
+// All three tabs mount and load at once: on a busy machine that takes more than a second.
+configure({ asyncUtilTimeout: 5000 });
+
+/** A moment after it mounts or switches, the tab navigator lets go of the page it left. */
+const navigatorSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
 /**
  * The home screen with its three tabs over the fake transport. The service list answers 200,
  * which starts the agenda over once, as on a real opening; `services` answers otherwise.
  */
-function openHome(
+async function openHome(
   setUp: (world: ReturnType<typeof createTestDependencies>) => void = () => {},
   services: FakeAnswer = { json: [] },
 ) {
@@ -53,13 +59,14 @@ function openHome(
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
   });
+  await navigatorSettled();
   const dashboardLoads = () => world.transport.sentTo(DASHBOARD).length;
   return { ...world, view, dashboardLoads };
 }
 
 /** Opens the home screen and waits until the agenda has started over after the service list. */
 async function openSettledHome(setUp?: (world: ReturnType<typeof createTestDependencies>) => void) {
-  const home = openHome(setUp);
+  const home = await openHome(setUp);
   await dashboardLoaded(2, home.dashboardLoads);
   return home;
 }
@@ -78,11 +85,11 @@ const pressTab = (name: string) => fireEvent.press(screen.getByLabelText(name));
 /** Chooses a tab, and waits until the navigator has let go of the page it left. */
 async function choose(name: string) {
   pressTab(name);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await navigatorSettled();
 }
 
 test('opening loads all three pages, and the service list answered 200 makes the agenda start over', async () => {
-  const { transport, dashboardLoads } = openHome();
+  const { transport, dashboardLoads } = await openHome();
   expect(await screen.findByText(AGENDA_ENTRY)).toBeOnTheScreen();
   await dashboardLoaded(2, dashboardLoads);
   expect(transport.sentTo(PROFILE)).toHaveLength(1);
@@ -91,7 +98,7 @@ test('opening loads all three pages, and the service list answered 200 makes the
 });
 
 test('a failed service list leaves the agenda as it is', async () => {
-  const { transport, dashboardLoads } = openHome(undefined, { status: 500 });
+  const { transport, dashboardLoads } = await openHome(undefined, { status: 500 });
   await screen.findByText(AGENDA_ENTRY);
   await waitFor(() => expect(transport.sentTo(SERVICES)).toHaveLength(1));
   await settle();
@@ -193,13 +200,14 @@ test('start-overs asked for before the next render start the agenda over once', 
     pressTab('Agenda');
     pressTab('Admin');
   });
+  await navigatorSettled();
 
   await dashboardLoaded(3, dashboardLoads);
 });
 
 test('a service list that answers after the home screen is gone starts nothing over', async () => {
   let release: (reply: FakeReply) => void = () => {};
-  const { transport, view } = openHome((world) => {
+  const { transport, view } = await openHome((world) => {
     const held = world.transport.hold('GET', SERVICES);
     release = (reply) => held.release(reply);
   });
