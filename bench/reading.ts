@@ -5,7 +5,7 @@ import { dashboardRecord, profileRecord, serviceRecord } from '../server/records
 import { benchProvider, benchServices } from '../server/benchSeed';
 import { toJsonText } from '../server/json';
 import { bundleForHermes } from '../scripts/hermes/bundle';
-import { runOnHermes } from '../scripts/hermes/vm';
+import { findHermesVm, runOnHermes } from '../scripts/hermes/vm';
 import { medianTimes, readFigure, report } from './figures';
 import { readingCalls, type HermesReply, type ReplyKind } from './readingCalls';
 
@@ -49,6 +49,8 @@ function inNode(): void {
 // Hermes interprets: fewer rounds, and each timed over enough calls in a row for its
 // millisecond clock.
 async function onHermes(): Promise<void> {
+  const vm = findHermesVm();
+  if (!vm) return;
   const hermesReplies: HermesReply[] = replies.map(({ name, kind, text }) => {
     const bytes = Buffer.from(text, 'utf8');
     return {
@@ -61,6 +63,7 @@ async function onHermes(): Promise<void> {
     };
   });
   const output = await runOnHermes(
+    vm,
     bundleForHermes('bench/readingOnHermes.ts', { BENCH_REPLIES: hermesReplies }),
   );
   for (const line of output.split('\n')) {

@@ -1,15 +1,14 @@
 // One script for the Hermes VM from TypeScript modules, built as Metro builds the app's
-// bundle: each module compiled on its own by babel-preset-expo for Android, wrapped in a
-// function and required by id. The VM of hermes-engine-cli predates class syntax and the
-// other features of the Hermes the app ships, so the modules are compiled with the preset's
-// profile for that older engine (which lowers classes), and figures taken on it are worth
-// comparing only as ratios to the same VM's own JSON.parse.
+// Android bundle: each module compiled on its own by babel-preset-expo with the transform
+// profile Expo's Metro passes for Hermes ('hermes-stable', the preset's Hermes V1 settings,
+// which keep classes and the other syntax the engine runs itself), wrapped in a function and
+// required by id.
 import { transformFileSync, traverse, type types } from '@babel/core';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
-// What Metro tells Babel when it builds for Android.
+// What Metro tells Babel when it builds for Android (@expo/cli, metroOptions.js).
 const METRO_ANDROID = {
   name: 'metro',
   bundler: 'metro',
@@ -42,7 +41,7 @@ function compile(file: string): { code: string; requires: string[] } {
     cwd: ROOT,
     configFile: false,
     babelrc: false,
-    presets: [['babel-preset-expo', { unstable_transformProfile: 'hermes-v0' }]],
+    presets: [['babel-preset-expo', { unstable_transformProfile: 'hermes-stable' }]],
     caller: METRO_ANDROID,
     ast: true,
     sourceMaps: false,

@@ -14,9 +14,14 @@ import type { Transport } from '../core/http/transport';
  * - `Cache-Control: no-cache, no-store` keeps replies out of any cache on the way.
  *
  * expo/fetch hands 3xx replies back unfollowed, so the client applies its own redirect rule.
+ *
+ * Its text() decodes the body in Kotlin, off the JavaScript thread (ExpoFetchModule.kt, the
+ * "text" function: `sink.finalize(...).array().toString(Charsets.UTF_8)`, which replaces each
+ * malformed sequence with U+FFFD and keeps a byte order mark), so it is offered as utf8Text().
  */
 export const transport: Transport = createFetchTransport(fetch, {
   manualRedirects: true,
+  platformText: true,
   // Deliberate: see docs/decisions.md, "Two extra headers on the phone's requests".
   clientHeaders: { Connection: 'close', 'Cache-Control': 'no-cache, no-store' },
 });

@@ -6,7 +6,7 @@ import {
 } from '../testing/recordingServer';
 import { API_TOKEN } from '../testing/testSecrets';
 import { BackendClient, type Reply, type RequestOptions } from './client';
-import { createFetchTransport } from './fetchTransport';
+import { createFetchTransport, type FetchFunction } from './fetchTransport';
 import { describeFailure, type RequestFailure } from './result';
 
 let server: RecordingServer, other: RecordingServer;
@@ -118,6 +118,71 @@ describe('decoding the reply', () => {
       throw new TypeError('"user_id" is not an integer');
     });
     expect(result).toMatchObject({ kind: 'bad-data', error: { name: 'TypeError' } });
+  });
+});
+
+describe('a body the platform decodes', () => {
+  // A client over a fetch whose text() decodes as expo/fetch's does on Android: UTF-8, each
+  // malformed sequence replaced by U+FFFD, a byte order mark kept.
+  function platformClient() {
+    const reads: string[] = [];
+    const fetchFn: FetchFunction = async (url, init) => {
+      const reply = await fetch(url, init);
+      return {
+        status: reply.status,
+        headers: reply.headers,
+        arrayBuffer: () => {
+          reads.push('bytes');
+          return reply.arrayBuffer();
+        },
+        text: async () => {
+          reads.push('text');
+          return Buffer.from(await reply.arrayBuffer()).toString('utf8');
+        },
+      };
+    };
+    const transport = createFetchTransport(fetchFn, { manualRedirects: true, platformText: true });
+    return { reads, client: new BackendClient({ webOrigin: server.origin, transport }) };
+  }
+
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
+  const utf8 = (text: string) => Buffer.from(text, 'utf8');
+  it.each([
+    ['UTF-8, taken as decoded', 'GET', JSON_TYPE, utf8('{"a":"Ștefan"}'), 'Ștefan', ['text']],
+    [
+      'UTF-8 after a byte order mark, dropped',
+      'GET',
+      JSON_TYPE,
+      utf8('\ufeff{"a":"\ufeffȘ"}'),
+      '\ufeffȘ',
+      ['text'],
+    ],
+    [
+      'UTF-8 that holds U+FFFD, read again and decoded strictly',
+      'GET',
+      JSON_TYPE,
+      utf8('{"a":"\ufffd ț"}'),
+      '\ufffd ț',
+      ['text', 'bytes'],
+    ],
+    [
+      'malformed UTF-8, read again and refused',
+      'GET',
+      JSON_TYPE,
+      Buffer.from('{"a":"\xff"}', 'latin1'),
+      undefined,
+      ['text', 'bytes'],
+    ],
+    ['ISO-8859-1, decoded here', 'GET', {}, Buffer.from('{"a":"Été"}', 'latin1'), 'Été', ['bytes']],
+    ['a POST reply, decoded here', 'POST', JSON_TYPE, utf8('{"a":"Ș"}'), 'Ș', ['bytes']],
+  ] as const)('%s', async (_, method, headers, body, a, reads) => {
+    server.answer(() => ({ headers, body }));
+    const platform = platformClient();
+    const result = await platform.client.request({ method, path: '/x' }, bodyOf);
+    if (a === undefined) expect(failureOf(result).kind).toBe('bad-data');
+    else expect(result).toEqual({ kind: 'reply', status: 200, body: { a } });
+    expect(platform.reads).toEqual(reads);
+    expect(server.requests.map(({ method: sent }) => sent)).toEqual(reads.map(() => method));
   });
 });
 

@@ -1,5 +1,6 @@
 import { parseJson, stringifyJson, type JsonValue } from '../json';
-import { decodeText } from './decodeText';
+import { decodeText, isUtf8 } from './decodeText';
+import { acceptPlatformText } from './platformText';
 import { toError, type RequestFailure } from './result';
 import type { HttpRequest, HttpResponse, Transport } from './transport';
 import { realTimer, withinTimeLimit, type Timer } from '../timeLimit';
@@ -38,7 +39,13 @@ export interface Reply {
   json(): JsonValue;
 }
 
-type Received = { kind: 'received'; status: number; contentType: string | null; bytes: Uint8Array };
+type Received = {
+  kind: 'received';
+  status: number;
+  contentType: string | null;
+  /** The body as bytes, or as the text it decodes to where the platform decoded it. */
+  body: { bytes: Uint8Array } | { text: string };
+};
 
 export class BackendClient {
   readonly webOrigin: string;
@@ -72,7 +79,12 @@ export class BackendClient {
     try {
       return judge({
         status: received.status,
-        json: () => parseJson(decodeText(received.bytes, received.contentType)),
+        json: () => {
+          const { body } = received;
+          return parseJson(
+            'text' in body ? body.text : decodeText(body.bytes, received.contentType),
+          );
+        },
       });
     } catch (error) {
       return { kind: 'bad-data', error: toError(error) };
@@ -111,9 +123,16 @@ export class BackendClient {
     );
   }
 
+  /**
+   * Sends the request and follows its redirects to the final reply. A GET reply in UTF-8 is
+   * decoded by the platform, off the JavaScript thread, where it can; when that text holds
+   * U+FFFD the final request is sent once more and its bytes are decoded here, strictly
+   * (`platformText` false).
+   */
   private async receive(
     first: HttpRequest,
     signal?: AbortSignal,
+    platformText = true,
   ): Promise<Received | RequestFailure> {
     try {
       let request = first;
@@ -123,13 +142,21 @@ export class BackendClient {
         // the platform's own rule (a browser cannot do otherwise).
         const next = this.transport.manualRedirects ? redirectTarget(request, response) : null;
         if (next === null) {
-          const bytes = await response.bytes();
-          return {
-            kind: 'received',
-            status: response.status,
-            contentType: response.header('content-type'),
-            bytes,
-          };
+          const contentType = response.header('content-type');
+          const received = { kind: 'received', status: response.status, contentType } as const;
+          // Only GET replies are large, and a GET can be sent again.
+          if (
+            platformText &&
+            request.method === 'GET' &&
+            response.utf8Text &&
+            isUtf8(contentType)
+          ) {
+            const text = acceptPlatformText(await response.utf8Text());
+            // Deliberate: see docs/decisions.md, "A reply read twice".
+            if (text === undefined) return await this.receive(request, signal, false);
+            return { ...received, body: { text } };
+          }
+          return { ...received, body: { bytes: await response.bytes() } };
         }
         if (redirects === MAX_REDIRECTS) throw new Error(`More than ${MAX_REDIRECTS} redirects`);
         request = next;

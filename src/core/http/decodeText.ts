@@ -54,6 +54,11 @@ export function decodeText(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
+/** True when decodeText reads a body of this Content-Type as UTF-8. */
+export function isUtf8(contentType: string | null): boolean {
+  return charsetOf(contentType) === 'utf-8';
+}
+
 function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'iso-8859-1';
   // Indexed rather than destructured with a rest element, which Babel compiles for Hermes into

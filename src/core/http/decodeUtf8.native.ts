@@ -1,4 +1,5 @@
 import { byteString } from './byteString';
+import { withoutByteOrderMark } from './platformText';
 
 // On Android, TextDecoder is Expo's, written in JavaScript: Hermes interprets it a byte at a
 // time and builds the text a character at a time, several times slower than JSON.parse of
@@ -11,7 +12,6 @@ import { byteString } from './byteString';
 
 // Bytes decoded at a time, so that the escaped form of a large reply is never whole in memory.
 const CHUNK = 0x10000;
-const BYTE_ORDER_MARK = 0xfeff;
 
 function isContinuation(byte: number): boolean {
   return (byte & 0xc0) === 0x80;
@@ -32,5 +32,5 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     start = end;
   }
-  return text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
+  return withoutByteOrderMark(text);
 }

@@ -9,6 +9,7 @@ function recordingFetch() {
       status: 204,
       headers: { get: (name) => (name === 'content-type' ? 'application/json' : null) },
       arrayBuffer: async () => new Uint8Array([0x7b, 0x7d]).buffer,
+      text: async () => '{"text":true}',
     };
   };
   return { calls, fetchFn };
@@ -52,8 +53,15 @@ describe('the fetch transport', () => {
       expect(reply.status).toBe(204);
       expect(reply.header('content-type')).toBe('application/json');
       expect(await reply.bytes()).toEqual(new Uint8Array([0x7b, 0x7d]));
+      expect(reply.utf8Text).toBeUndefined();
     },
   );
+
+  it("offers fetch's text() where the platform decodes it", async () => {
+    const { fetchFn } = recordingFetch();
+    const transport = createFetchTransport(fetchFn, { manualRedirects: true, platformText: true });
+    expect(await (await transport.send(request)).utf8Text?.()).toBe('{"text":true}');
+  });
 
   it("adds the client's own headers after the caller's", async () => {
     const { calls, fetchFn } = recordingFetch();

@@ -18,6 +18,7 @@ export interface FetchReply {
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  text(): Promise<string>;
 }
 
 export interface FetchTransportOptions {
@@ -29,6 +30,11 @@ export interface FetchTransportOptions {
   manualRedirects: boolean;
   /** Headers of the platform's HTTP client, sent with every request after the caller's. */
   clientHeaders?: Record<string, string>;
+  /**
+   * Whether fetch's text() is the body decoded as UTF-8 with replacement off the JavaScript
+   * thread, a byte order mark kept (expo/fetch on Android), to be offered as utf8Text().
+   */
+  platformText?: boolean;
 }
 
 /**
@@ -38,7 +44,7 @@ export interface FetchTransportOptions {
  */
 export function createFetchTransport(
   fetchFn: FetchFunction,
-  { manualRedirects, clientHeaders = {} }: FetchTransportOptions,
+  { manualRedirects, clientHeaders = {}, platformText = false }: FetchTransportOptions,
 ): Transport {
   const redirect = manualRedirects ? 'manual' : 'follow';
   return {
@@ -53,11 +59,13 @@ export function createFetchTransport(
         cache: 'no-store',
         signal: request.signal,
       });
-      return {
+      const response: HttpResponse = {
         status: reply.status,
         header: (name) => reply.headers.get(name),
         bytes: async () => new Uint8Array(await reply.arrayBuffer()),
       };
+      if (platformText) response.utf8Text = () => reply.text();
+      return response;
     },
   };
 }

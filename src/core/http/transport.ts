@@ -17,6 +17,12 @@ export interface HttpResponse {
   header(name: string): string | null;
   /** The whole body as raw bytes (decoding by charset is the client's job). */
   bytes(): Promise<Uint8Array>;
+  /**
+   * The whole body decoded as UTF-8 off the JavaScript thread, each malformed sequence
+   * replaced by U+FFFD and a leading byte order mark kept; absent where the platform has no
+   * such route. A body is read once, by this or by bytes().
+   */
+  utf8Text?(): Promise<string>;
 }
 
 export interface Transport {
