@@ -43,18 +43,19 @@ export function run(command: string, args: string[], env: Record<string, string>
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    let printed = '';
-    let output = '';
+    // Kept as bytes until the end: a chunk may end inside a character.
+    const printed: Buffer[] = [];
+    const output: Buffer[] = [];
     child.stdout.on('data', (c: Buffer) => {
-      printed += c.toString();
-      output += c.toString();
+      printed.push(c);
+      output.push(c);
     });
-    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => output.push(c));
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0
-        ? resolve(printed)
-        : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+        ? resolve(Buffer.concat(printed).toString())
+        : reject(new Error(`${command} ${args.join(' ')} failed:\n${Buffer.concat(output)}`)),
     );
   });
 }

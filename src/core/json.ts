@@ -32,30 +32,36 @@ const NUL_END = '\u0001';
 // expression engine, which is native code also where the JavaScript around it is
 // interpreted (Hermes): runs of anything but a quote, a digit or a minus; strings (an
 // unfinished one to the end of the text); numbers that are not integers; and then the
-// integer, captured, or the end of the text. A number is what the JSON grammar lets follow
-// its first digit or minus; an integer is one without fraction or exponent. Every stretch
-// begins where the last one ended, so strings are never entered from inside.
+// integer, captured, a run of number characters that is no JSON number, captured apart, or
+// the end of the text. A number is what the JSON grammar lets follow its first digit or
+// minus; an integer is one without fraction or exponent. Every stretch begins where the last
+// one ended, so strings are never entered from inside.
 const OTHER = '[^"\\-0-9]*';
 const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*(?:"|\\\\?$)';
 const NUMBER_PART = '[0-9.eE+\\-]';
 const INTEGER = '-?(?:0|[1-9][0-9]*)';
-const NOT_INTEGER = `(?!${INTEGER}(?!${NUMBER_PART}))[\\-0-9]${NUMBER_PART}*`;
+const REAL = `(?!${INTEGER}(?!${NUMBER_PART}))${INTEGER}(?:\\.[0-9]+)?(?:[eE][+\\-]?[0-9]+)?(?!${NUMBER_PART})`;
 const STRETCH = new RegExp(
-  `(?=[\\s\\S])(${OTHER}(?:(?:${STRING}|${NOT_INTEGER})${OTHER})*)(?:(${INTEGER})|$)`,
+  `(?=[\\s\\S])(${OTHER}(?:(?:${STRING}|${REAL})${OTHER})*)` +
+    `(?:(${INTEGER})(?!${NUMBER_PART})|([\\-0-9]${NUMBER_PART}*)|$)`,
 );
 
 /**
  * The text with every JSON integer outside strings written as a string behind `mark`, and
- * how many there were. Anything that is not a JSON number is left for `JSON.parse` to
- * refuse: a rewritten integer stands where a number stood, so the rewriting cannot make bad
- * JSON good (but for an integer used as an object key, which the walk refuses).
+ * how many there were. Throws a SyntaxError on a number that is not JSON, which Hermes's
+ * JSON.parse does not always do ("1.", "-01", "-.5"). Anything else that is not JSON is
+ * left for `JSON.parse` to refuse: a rewritten integer stands where a number stood, so the
+ * rewriting cannot make bad JSON good (but for an integer used as an object key, which the
+ * walk refuses).
  */
 function markIntegers(text: string, mark: string): { marked: string; integers: number } {
   // Split by stretches, the engine hands back the pieces in one call: an empty piece before
-  // each stretch, the stretch up to its integer, the integer (undefined at the end).
+  // each stretch, the stretch up to its integer, the integer and the bad number (undefined
+  // unless found).
   const pieces: (string | undefined)[] = text.split(STRETCH);
   let integers = 0;
-  for (let i = 2; i < pieces.length; i += 3) {
+  for (let i = 2; i < pieces.length; i += 4) {
+    if (pieces[i + 1] !== undefined) throw new SyntaxError(`Bad number ${pieces[i + 1]} in JSON`);
     if (pieces[i] === undefined) continue;
     pieces[i] = `"${mark}${pieces[i]}"`;
     integers++;
