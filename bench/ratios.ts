@@ -33,35 +33,32 @@ function growth(engine: string, reply: string, small: number, large: number) {
   };
 }
 
-// The targets on the Hermes VM, as multiples of its own JSON.parse of the same text (the
-// VM is older and slower than the phone's engine: only its ratios carry over).
-const HERMES_DECODING = 2;
-const HERMES_PARSE_JSON = 3;
-const HERMES_RECORDS = 5;
+// The targets on Hermes V1, as multiples of its own JSON.parse of the same text (only ratios
+// carry over to a phone): the JavaScript thread's time from the reply to the records, of
+// which parseJson, and the decoding's share there (on Android the decoding itself is native).
+const HERMES_DECODING = 0.7;
+const HERMES_PARSE_JSON = 2.5;
+const HERMES_RECORDS = 4;
 
 function onHermes(reply: string, label: string): Ratio[] {
   const over = (part: string) =>
     quotient(`read.hermes.${reply}.${part}`, `read.hermes.${reply}.json-parse`);
-  const ratios: Ratio[] = [
-    {
-      name: `reading on Hermes: ${label} records / JSON.parse`,
-      value: over('records'),
-      atMost: HERMES_RECORDS,
-    },
-  ];
-  if (!reply.startsWith('dashboard')) return ratios;
   return [
     {
-      name: `reading on Hermes: ${label} decoding / JSON.parse`,
+      name: `reading on Hermes V1: ${label} decoding on the JS thread / JSON.parse`,
       value: over('decode'),
       atMost: HERMES_DECODING,
     },
     {
-      name: `reading on Hermes: ${label} parseJson / JSON.parse`,
+      name: `reading on Hermes V1: ${label} parseJson / JSON.parse`,
       value: over('parse-json'),
       atMost: HERMES_PARSE_JSON,
     },
-    ...ratios,
+    {
+      name: `reading on Hermes V1: ${label} reply → records / JSON.parse`,
+      value: over('records'),
+      atMost: HERMES_RECORDS,
+    },
   ];
 }
 
@@ -100,11 +97,10 @@ export const RATIOS: Ratio[] = [
   },
   ...onHermes('dashboard.1000', 'dashboard 1,000'),
   ...onHermes('dashboard.10000', 'dashboard 10,000'),
-  ...onHermes('profile', 'profile'),
   ...onHermes('catalogue.1000', 'catalogue 1,000'),
   ...onHermes('catalogue.10000', 'catalogue 10,000'),
   {
-    name: 'reading on Hermes: growth per byte, dashboard 1,000 → 10,000',
+    name: 'reading on Hermes V1: growth per byte, dashboard 1,000 → 10,000',
     value: growth('hermes.', 'dashboard', 1000, 10000),
     atMost: 1.25,
   },

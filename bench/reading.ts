@@ -1,11 +1,12 @@
-// Reading replies: from the reply's bytes to the app's records (decoding by charset,
-// JSON, the tab's lenient reading), against JSON.parse of the same text, in Node and on
-// the Hermes VM.
+// Reading replies: from the reply to the app's records (decoding by charset, JSON, the tab's
+// lenient reading), against JSON.parse of the same text: in Node from the bytes, as the
+// preview reads them, and on Hermes V1 as the app reads them on Android.
 import { dashboardRecord, profileRecord, serviceRecord } from '../server/records';
 import { benchProvider, benchServices } from '../server/benchSeed';
 import { toJsonText } from '../server/json';
 import { bundleForHermes } from '../scripts/hermes/bundle';
-import { findHermesVm, runOnHermes } from '../scripts/hermes/vm';
+import { findHermesVm, HERMES_RELEASE, runOnHermes } from '../scripts/hermes/vm';
+import { run } from '../e2e/processes';
 import { medianTimes, readFigure, report } from './figures';
 import { readingCalls, type HermesReply, type ReplyKind } from './readingCalls';
 
@@ -41,7 +42,7 @@ function inNode(): void {
     // Enough runs for a steady median at every size, within a few seconds.
     const runs = Math.max(21, Math.min(100, Math.round(2e7 / bytes.length)));
     report(`read.${name}.bytes`, bytes.length, 'B');
-    const times = medianTimes(readingCalls(kind, bytes, text), runs);
+    const times = medianTimes(readingCalls(kind, 'bytes', bytes, text), runs);
     for (const [part, ms] of Object.entries(times)) report(`read.${name}.${part}`, ms, 'ms');
   }
 }
@@ -51,6 +52,10 @@ function inNode(): void {
 async function onHermes(): Promise<void> {
   const vm = findHermesVm();
   if (!vm) return;
+  const version = (await run(vm, ['-version'], {})).match(
+    /release version: \S+|HBC bytecode version: \d+/g,
+  );
+  console.log(`on ${HERMES_RELEASE} (${version?.join(', ')}), ${vm}`);
   const hermesReplies: HermesReply[] = replies.map(({ name, kind, text }) => {
     const bytes = Buffer.from(text, 'utf8');
     return {
@@ -68,7 +73,10 @@ async function onHermes(): Promise<void> {
   );
   for (const line of output.split('\n')) {
     const figure = readFigure(line);
-    if (figure) report(figure.name, figure.value, figure.unit);
+    // At 613 bytes the fixed costs are all there is: the profile's times are told as such.
+    if (figure?.name.startsWith('read.hermes.profile.'))
+      report(figure.name, figure.value * 1000, 'µs');
+    else if (figure) report(figure.name, figure.value, figure.unit);
   }
 }
 

@@ -1,12 +1,20 @@
-// What the reading benchmark times, the same in Node and on the Hermes VM: from a reply's
-// bytes to the tab's records, the two steps of that alone, and JSON.parse of the same text.
+// What the reading benchmark times, the same in Node and on the Hermes VM: from a reply to
+// the tab's records, the steps of that alone, and JSON.parse of the same text.
 import { decodeText } from '../src/core/http/decodeText';
+import { acceptPlatformText } from '../src/core/http/platformText';
 import { parseJson, type JsonValue } from '../src/core/json';
 import { readProfile } from '../src/tabs/admin/profileRecord';
 import { readDashboard } from '../src/tabs/agenda/dashboard';
 import { readCatalogue, readServiceRecord } from '../src/tabs/services/serviceRecord';
 
 export type ReplyKind = 'dashboard' | 'profile' | 'catalogue';
+
+/**
+ * How a reply reaches the JavaScript thread: as bytes, decoded there (the preview, and
+ * Android when the platform's text holds U+FFFD), or as the text the platform decoded off
+ * that thread (Android, see client.ts).
+ */
+export type Route = 'bytes' | 'platform-text';
 
 /** A reply as the Hermes script gets it: its bytes as a Latin-1 string, one character a byte. */
 export interface HermesReply {
@@ -28,13 +36,28 @@ const READERS: Record<ReplyKind, (value: JsonValue) => unknown> = {
   catalogue: (value) => readCatalogue(value)?.map((row) => readServiceRecord(row.record)),
 };
 
-export function readingCalls(kind: ReplyKind, bytes: Uint8Array, text: string) {
+export function readingCalls(
+  kind: ReplyKind,
+  route: Route,
+  bytes: Uint8Array,
+  text: string,
+): Record<string, () => unknown> {
   const read = READERS[kind];
-  return {
-    records: () => read(parseJson(decodeText(bytes, CONTENT_TYPE))),
+  // What the JavaScript thread does to have the text.
+  const decode =
+    route === 'bytes'
+      ? () => decodeText(bytes, CONTENT_TYPE)
+      : () => acceptPlatformText(text) ?? decodeText(bytes, CONTENT_TYPE);
+  const parsed = parseJson(text);
+  const calls: Record<string, () => unknown> = {
+    records: () => read(parseJson(decode())),
     'json-parse': () => JSON.parse(text),
-    // Where the time goes: the decoding alone, and parseJson alone.
-    decode: () => decodeText(bytes, CONTENT_TYPE),
+    // Where the time goes: each step alone.
+    decode,
     'parse-json': () => parseJson(text),
+    reader: () => read(parsed),
   };
+  // The strict decoder, which a platform text that holds U+FFFD falls back on.
+  if (route === 'platform-text') calls['decode-bytes'] = () => decodeText(bytes, CONTENT_TYPE);
+  return calls;
 }
