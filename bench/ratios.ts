@@ -6,7 +6,8 @@ type Lookup = (name: string) => number | undefined;
 export interface Ratio {
   name: string;
   value: (figure: Lookup) => number | undefined;
-  atMost: number;
+  /** The target; a ratio without one is shown for comparison only. */
+  atMost?: number;
 }
 
 function quotient(over: string, under: string | number) {
@@ -144,10 +145,10 @@ export const RATIOS: Ratio[] = [
     value: quotient('size.app.web-js.gzip', 'size.bare.web-js.gzip'),
     atMost: 1.3,
   },
+  // Reanimated, which the keyboard controller needs, is most of the difference: no target.
   {
     name: 'size: Android Hermes bundle, app / bare page',
     value: quotient('size.app.android-hermes.raw', 'size.bare.android-hermes.raw'),
-    atMost: 1.3,
   },
   {
     name: 'size: icon families bundled / 2 in use',

@@ -6,7 +6,7 @@ import { benchProvider, benchServices } from '../server/benchSeed';
 import { toJsonText } from '../server/json';
 import { bundleForHermes } from '../scripts/hermes/bundle';
 import { findHermesVm, HERMES_RELEASE, runOnHermes } from '../scripts/hermes/vm';
-import { run } from '../e2e/processes';
+import { run } from '../scripts/processes';
 import { medianTimes, readFigure, report } from './figures';
 import { readingCalls, type HermesReply, type ReplyKind } from './readingCalls';
 

@@ -101,8 +101,12 @@ async function main(): Promise<void> {
   for (const ratio of RATIOS) {
     const value = ratio.value((name) => byName.get(name));
     const shown = value === undefined ? '      n/a' : formatValue(value).padStart(9);
-    const verdict = value === undefined ? 'not measured' : value <= ratio.atMost ? 'met' : 'missed';
-    console.log(`${ratio.name.padEnd(60)} ${shown}  target ≤ ${ratio.atMost}: ${verdict}`);
+    const { atMost } = ratio;
+    const verdict =
+      atMost === undefined
+        ? 'no target'
+        : `target ≤ ${atMost}: ${value === undefined ? 'not measured' : value <= atMost ? 'met' : 'missed'}`;
+    console.log(`${ratio.name.padEnd(60)} ${shown}  ${verdict}`);
   }
 }
 

@@ -72,6 +72,8 @@ export async function expoExport(options: {
   cacheDir: string;
   projectDir?: string;
   webOrigin?: string;
+  /** Writes each bundle's source map beside it. */
+  sourceMaps?: boolean;
   env?: Record<string, string>;
 }): Promise<void> {
   const args = [
@@ -82,6 +84,7 @@ export async function expoExport(options: {
     '--output-dir',
     options.outputDir,
   ];
+  if (options.sourceMaps) args.push('--source-maps');
   if (options.projectDir) args.push(options.projectDir);
   // Expo's own CLI under this Node: no npx lookup before every build.
   await run(process.execPath, args, {
