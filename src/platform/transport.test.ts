@@ -34,3 +34,15 @@ test('every backend request goes out on its own connection, without cookies or c
     signal: undefined,
   });
 });
+
+test("a reply's text is expo/fetch's, decoded in Kotlin off the JavaScript thread", async () => {
+  expoFetch.mockResolvedValue({
+    status: 200,
+    headers: { get: () => 'application/json' },
+    text: async () => '{"a":"ș"}',
+  } as never);
+
+  const reply = await transport.send({ method: 'GET', url: 'https://tarvelo.test/x', headers: {} });
+
+  expect(await reply.utf8Text?.()).toBe('{"a":"ș"}');
+});
