@@ -26,6 +26,8 @@ const appProject = {
     '<rootDir>/src/{main,auth,lib,ui,tabs,platform}/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
+  // As a development build on the phone: see jest/performanceTracks.ts.
+  setupFiles: ['<rootDir>/jest/performanceTracks.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/screenCleanupFirst.ts', '<rootDir>/jest/testGuards.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lossless-json))',

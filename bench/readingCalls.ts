@@ -3,9 +3,9 @@
 import { decodeText } from '../src/core/http/decodeText';
 import { acceptPlatformText } from '../src/core/http/platformText';
 import { parseJson, type JsonValue } from '../src/core/json';
-import { readProfile } from '../src/tabs/admin/profileRecord';
-import { readDashboard } from '../src/tabs/agenda/dashboard';
-import { readCatalogue, readServiceRecord } from '../src/tabs/services/serviceRecord';
+import { readDashboard } from '../src/core/api/dashboard';
+import { readProfile } from '../src/core/api/profileRecord';
+import { readCatalogue } from '../src/core/api/serviceRecord';
 
 export type ReplyKind = 'dashboard' | 'profile' | 'catalogue';
 
@@ -31,9 +31,7 @@ const CONTENT_TYPE = 'application/json';
 const READERS: Record<ReplyKind, (value: JsonValue) => unknown> = {
   dashboard: readDashboard,
   profile: readProfile,
-  // The list reads each record's id, and a card the rest when it is drawn: here every record
-  // is read whole, as the dashboard's entries are, so that the two figures compare.
-  catalogue: (value) => readCatalogue(value)?.map((row) => readServiceRecord(row.record)),
+  catalogue: readCatalogue,
 };
 
 export function readingCalls(

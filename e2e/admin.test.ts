@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { fetchProfile } from '../src/core/api/profile';
-import { BackendClient } from '../src/core/http/client';
-import { createFetchTransport } from '../src/core/http/fetchTransport';
 import type { JsonObject } from '../src/core/json';
 import { signInByEmail } from '../server/testing/signIn';
+import { Backend } from '../server/testing/wire';
 import { DEMO_PROVIDER, journey, signInAsDemo } from './journey';
 import type { RunInfo } from './runInfo';
 
@@ -19,14 +17,9 @@ async function openAdmin(page: Page): Promise<void> {
 
 /** The demo provider's profile as the backend holds it, read beside the browser. */
 async function storedProfile(info: RunInfo): Promise<JsonObject> {
-  const client = new BackendClient({
-    webOrigin: info.backendOrigin,
-    transport: createFetchTransport(fetch, { manualRedirects: true }),
-  });
-  const session = await signInByEmail(client, DEMO_PROVIDER, info.masterKey);
-  const result = await fetchProfile(client, { token: session.token, userId: session.userId });
-  if (result.kind !== 'ok') throw new Error(`profile: ${JSON.stringify(result)}`);
-  return result.body as JsonObject;
+  const backend = new Backend(info.backendOrigin);
+  const session = await signInByEmail(backend, DEMO_PROVIDER, info.masterKey);
+  return (await backend.profile(session)) as JsonObject;
 }
 
 /** Waits until `read` gives `expected`, or fails with the last value read. */

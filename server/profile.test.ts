@@ -1,49 +1,53 @@
-import { fetchDashboard, notifyStatus } from '../src/core/api/agenda';
-import {
-  deleteAccount,
-  fetchProfile,
-  updateProfile,
-  type ProfileUpdate,
-} from '../src/core/api/profile';
-import { loginEmail } from '../src/core/api/session';
-import type { BackendClient } from '../src/core/http/client';
-import type { JsonObject } from '../src/core/json';
+import { LosslessNumber } from 'lossless-json';
+
 import type { RunningBackend } from './testing/backendProcess';
 import { withDemoBackend } from './testing/demoBackend';
-import type { SignedIn } from './testing/signIn';
+import type { Backend, SignedIn } from './testing/wire';
 import { MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
 
 let backend: RunningBackend;
-let client: BackendClient;
+let client: Backend;
+
+type JsonObject = Record<string, unknown>;
 let demo: SignedIn;
 let other: SignedIn;
 
 const freshBackendPerGroup = () =>
   withDemoBackend(MASTER_KEY, (context) => ({ backend, client, demo, other } = context));
 
-async function profile(session: SignedIn = demo): Promise<JsonObject> {
-  const result = await fetchProfile(client, { token: session.token, userId: session.userId });
-  if (result.kind !== 'ok') throw new Error(`profile: ${JSON.stringify(result)}`);
-  return result.body as JsonObject;
-}
+const profile = async (session: SignedIn = demo) => (await client.profile(session)) as JsonObject;
 
-const UPDATE: ProfileUpdate = {
-  userId: 9007199254740993n,
-  businessName: '  Instalații Ionescu & Fiii ',
-  phoneNumber: '0799 111 222',
+const UPDATE: JsonObject = {
+  user_id: 9007199254740993n,
+  business_name: '  Instalații Ionescu & Fiii ',
+  phone_number: '0799 111 222',
   city: 'Florești',
   county: 'Cluj',
-  addressLine: 'Str. Eroilor nr. 1',
+  address_line: 'Str. Eroilor nr. 1',
   country: 'Republica Moldova',
   category: null,
-  isEmergencyProvider: false,
-  requireApproval: null,
-  notificationMessage: 'Vă așteptăm la {business_name}, {date} ora {time}.',
-  notificationHours: 12.9,
+  is_emergency_provider: false,
+  require_approval: null,
+  notification_message: 'Vă așteptăm la {business_name}, {date} ora {time}.',
+  notification_hours: 12n,
   keywords: 'țevi, șemineu',
 };
+
+const updateProfile = async (token: string | null, update: JsonObject) =>
+  (await client.post('/api/mobile/profile/update', token, update)).status;
+
+/** The account deletion as the app sends it: JSON as a plain text body. */
+const deleteAccount = async (token: string | null, userId: bigint) =>
+  (
+    await fetch(`${backend.origin}/profile/delete_account`, {
+      method: 'POST',
+      headers: { Authorization: token ?? '', 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: `{"user_id":${userId}}`,
+      redirect: 'manual',
+    })
+  ).status;
 
 describe('profile', () => {
   freshBackendPerGroup();
@@ -73,34 +77,18 @@ describe('profile', () => {
   });
 
   it('stores every field of an update, and the position only when it is sent', async () => {
-    expect(await updateProfile(client, { token: demo.token, update: UPDATE })).toEqual({
-      kind: 'done',
-      status: 200,
-    });
-    const stored = {
-      business_name: UPDATE.businessName,
-      phone_number: UPDATE.phoneNumber,
-      city: UPDATE.city,
-      county: UPDATE.county,
-      address_line: UPDATE.addressLine,
-      country: UPDATE.country,
-      category: null,
-      is_emergency_provider: false,
-      require_approval: null,
-      notification_message: UPDATE.notificationMessage,
-      notification_hours: 12n,
-      keywords: UPDATE.keywords,
-      latitude: null,
-      longitude: null,
-    };
+    expect(await updateProfile(demo.token, UPDATE)).toBe(200);
+    const { user_id: _userId, ...sent } = UPDATE;
+    const stored = { ...sent, latitude: null, longitude: null };
     expect(await profile()).toMatchObject(stored);
 
     const located = {
       ...UPDATE,
       category: 'auto',
-      position: { latitude: 46.7712, longitude: 23.0 },
+      latitude: 46.7712,
+      longitude: new LosslessNumber('23.0'),
     };
-    await updateProfile(client, { token: demo.token, update: located });
+    await updateProfile(demo.token, located);
     expect(await profile()).toMatchObject({
       ...stored,
       category: 'auto',
@@ -108,36 +96,32 @@ describe('profile', () => {
       longitude: 23.0,
     });
 
-    await updateProfile(client, { token: demo.token, update: UPDATE });
+    await updateProfile(demo.token, UPDATE);
     expect(await profile()).toMatchObject({ latitude: 46.7712, longitude: 23.0, category: null });
   });
 
   it('counts each message that reaches a client in the month’s meter', async () => {
-    const notify = (apptId: bigint) =>
-      notifyStatus(client, { token: demo.token, apptId, type: 'on_way' });
+    const notify = async (apptId: bigint) =>
+      (
+        await client.post('/api/mobile/appointment/notify_status', demo.token, {
+          appt_id: apptId,
+          type: 'on_way',
+        })
+      ).status;
     const { msg_used: before } = await profile();
 
-    expect(await notify(1004n)).toEqual({ kind: 'ok' });
+    expect(await notify(1004n)).toBe(200);
     // A client without the app gets nothing, so nothing is counted.
-    expect(await notify(1005n)).toEqual({ kind: 'status', status: 422 });
+    expect(await notify(1005n)).toBe(422);
     expect((await profile()).msg_used).toBe((before as bigint) + 1n);
   });
 
   it('refuses reads and updates without a token or for another provider, changing nothing', async () => {
     const before = await profile();
-    const hostile = { ...UPDATE, businessName: 'Preluat' };
-    expect(await updateProfile(client, { token: null, update: hostile })).toEqual({
-      kind: 'done',
-      status: 401,
-    });
-    expect(await updateProfile(client, { token: other.token, update: hostile })).toEqual({
-      kind: 'done',
-      status: 403,
-    });
-    expect(await fetchProfile(client, { token: other.token, userId: demo.userId })).toEqual({
-      kind: 'status',
-      status: 403,
-    });
+    const hostile = { ...UPDATE, business_name: 'Preluat' };
+    expect(await updateProfile(null, hostile)).toBe(401);
+    expect(await updateProfile(other.token, hostile)).toBe(403);
+    expect((await client.get(`/api/mobile/profile/${demo.userId}`, other.token)).status).toBe(403);
     expect(await profile()).toEqual(before);
   });
 });
@@ -146,14 +130,8 @@ describe('account deletion', () => {
   freshBackendPerGroup();
 
   it('is refused without a token or for another provider', async () => {
-    expect(await deleteAccount(client, { token: null, userId: demo.userId })).toEqual({
-      kind: 'status',
-      status: 401,
-    });
-    expect(await deleteAccount(client, { token: other.token, userId: demo.userId })).toEqual({
-      kind: 'status',
-      status: 403,
-    });
+    expect(await deleteAccount(null, demo.userId)).toBe(401);
+    expect(await deleteAccount(other.token, demo.userId)).toBe(403);
     expect(await profile()).toMatchObject({ business_name: expect.any(String) });
   });
 
@@ -166,24 +144,18 @@ describe('account deletion', () => {
     });
     expect(reply.status).toBe(302);
     expect(reply.headers.get('location')).toBeTruthy();
-    expect(await fetchDashboard(client, { token: other.token, userId: other.userId })).toEqual({
-      kind: 'status',
-      status: 401,
-    });
+    expect((await client.get(`/api/mobile/dashboard/${other.userId}`, other.token)).status).toBe(
+      401,
+    );
   });
 
-  it('removes the demo provider through the app’s own request', async () => {
-    expect(await deleteAccount(client, { token: demo.token, userId: demo.userId })).toEqual({
-      kind: 'ok',
+  it('removes the demo provider through the request the app sends', async () => {
+    expect([200, 302]).toContain(await deleteAccount(demo.token, demo.userId));
+    expect((await client.get(`/api/mobile/profile/${demo.userId}`, demo.token)).status).toBe(401);
+    const login = await client.post('/api/mobile/login_email', undefined, {
+      email: 'demo@tarvelo.ro',
+      master_key: MASTER_KEY,
     });
-    expect(await fetchProfile(client, { token: demo.token, userId: demo.userId })).toEqual({
-      kind: 'status',
-      status: 401,
-    });
-    expect(
-      await loginEmail(client, { email: 'demo@tarvelo.ro', masterKey: MASTER_KEY }),
-    ).toMatchObject({
-      kind: 'status',
-    });
+    expect(login.status).not.toBe(200);
   });
 });

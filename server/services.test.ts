@@ -1,51 +1,53 @@
-import { addService, deleteService, fetchServices } from '../src/core/api/services';
-import type { BackendClient } from '../src/core/http/client';
-import { textualForm, type JsonObject } from '../src/core/json';
+import { parse } from 'lossless-json';
+
 import type { RunningBackend } from './testing/backendProcess';
 import { withDemoBackend } from './testing/demoBackend';
-import type { SignedIn } from './testing/signIn';
+import type { Backend, SignedIn } from './testing/wire';
 import { MASTER_KEY } from '../src/core/testing/testSecrets';
 
 jest.setTimeout(30_000);
 
 let backend: RunningBackend;
-let client: BackendClient;
+let client: Backend;
+
+type JsonObject = Record<string, unknown>;
 let demo: SignedIn;
 let other: SignedIn;
 
 withDemoBackend(MASTER_KEY, (context) => ({ backend, client, demo, other } = context));
 
-async function services(session: SignedIn = demo): Promise<JsonObject[]> {
-  const result = await fetchServices(client, { token: session.token, userId: session.userId });
-  if (result.kind !== 'ok') throw new Error(`services: ${JSON.stringify(result)}`);
-  return result.body as JsonObject[];
+const services = async (session: SignedIn = demo) =>
+  (await client.services(session)) as JsonObject[];
+
+/** Each service's name, price, duration and label, numbers as the reply wrote them. */
+async function written(): Promise<unknown[][]> {
+  const reply = await client.get(`/api/mobile/services/${demo.userId}`, demo.token);
+  const list = parse(new TextDecoder().decode(reply.bytes)) as JsonObject[];
+  const text = (value: unknown) => (typeof value === 'string' ? value : String(value));
+  return list.map((s) => [s.name, text(s.price), text(s.duration), s.duration_label]);
 }
 
-const shown = (list: JsonObject[]) =>
-  list.map((s) => [s.name, textualForm(s.price), s.duration, s.duration_label]);
-
 it('lists the seeded catalogue, prices as strings and as reals', async () => {
-  expect(shown(await services())).toEqual(
+  expect(await written()).toEqual(
     expect.arrayContaining([
-      ['Desfundare canalizare', '150', 60n, '1 oră'],
-      ['Montaj baterie baie', '50.0', 45n, '45 min'],
-      ['Verificare scurgeri', '49.9', 30n, '30 min'],
-      ['Deplasare în afara orașului', '2,50', 0n, 'Per Km'],
+      ['Desfundare canalizare', '150', '60', '1 oră'],
+      ['Montaj baterie baie', '50.0', '45', '45 min'],
+      ['Verificare scurgeri', '49.9', '30', '30 min'],
+      ['Deplasare în afara orașului', '2,50', '0', 'Per Km'],
     ]),
   );
   expect(await services(other)).toEqual([]);
 });
 
 it('adds a service as sent and deletes it by its id', async () => {
-  const added = await addService(client, {
-    token: demo.token,
-    userId: demo.userId,
+  const added = await client.post('/api/mobile/service/add', demo.token, {
+    user_id: demo.userId,
     name: 'Montaj gresie',
     price: '12,50',
     duration: 0n,
-    durationLabel: 'Per Mp',
+    duration_label: 'Per Mp',
   });
-  expect(added).toEqual({ kind: 'done', status: 200 });
+  expect(added.status).toBe(200);
   const created = (await services()).find((s) => s.name === 'Montaj gresie');
   expect(created).toEqual({
     id: expect.any(BigInt),
@@ -55,43 +57,43 @@ it('adds a service as sent and deletes it by its id', async () => {
     duration_label: 'Per Mp',
   });
 
-  const remove = () =>
-    deleteService(client, {
-      token: demo.token,
-      userId: demo.userId,
-      serviceId: created!.id as bigint,
-    });
-  expect(await remove()).toEqual({ kind: 'done', status: 200 });
+  const remove = async () =>
+    (
+      await client.post('/api/mobile/service/delete', demo.token, {
+        user_id: demo.userId,
+        service_id: created!.id,
+      })
+    ).status;
+  expect(await remove()).toBe(200);
   expect((await services()).some((s) => s.id === created!.id)).toBe(false);
-  expect(await remove()).toEqual({ kind: 'done', status: 404 });
+  expect(await remove()).toBe(404);
 });
 
 it('refuses every catalogue request without a token or for another provider', async () => {
   const before = await services();
-  const add = (token: string | null) =>
-    addService(client, {
-      token,
-      userId: demo.userId,
-      name: 'X',
-      price: '1',
-      duration: 30n,
-      durationLabel: '30 min',
-    });
-  const remove = (token: string | null) =>
-    deleteService(client, { token, userId: demo.userId, serviceId: before[0].id as bigint });
+  const add = async (token: string | null) =>
+    (
+      await client.post('/api/mobile/service/add', token, {
+        user_id: demo.userId,
+        name: 'X',
+        price: '1',
+        duration: 30n,
+        duration_label: '30 min',
+      })
+    ).status;
+  const remove = async (token: string | null) =>
+    (
+      await client.post('/api/mobile/service/delete', token, {
+        user_id: demo.userId,
+        service_id: before[0].id,
+      })
+    ).status;
+  const list = async (token: string | null) =>
+    (await client.get(`/api/mobile/services/${demo.userId}`, token)).status;
 
-  expect(await fetchServices(client, { token: null, userId: demo.userId })).toEqual({
-    kind: 'status',
-    status: 401,
-  });
-  expect(await fetchServices(client, { token: other.token, userId: demo.userId })).toEqual({
-    kind: 'status',
-    status: 403,
-  });
-  const refused = [
-    { kind: 'done', status: 401 },
-    { kind: 'done', status: 403 },
-  ];
+  expect(await list(null)).toBe(401);
+  expect(await list(other.token)).toBe(403);
+  const refused = [401, 403];
   expect([await add(null), await add(other.token)]).toEqual(refused);
   expect([await remove(null), await remove(other.token)]).toEqual(refused);
   expect(await services()).toEqual(before);

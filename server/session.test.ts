@@ -1,5 +1,3 @@
-import { loginEmail, loginGoogle, registerToken } from '../src/core/api/session';
-import { fetchDashboard } from '../src/core/api/agenda';
 import { createGoogleIssuer } from './testing/googleIssuer';
 import { startBackend, type RunningBackend } from './testing/backendProcess';
 import { signInByEmail, signInWithGoogle } from './testing/signIn';
@@ -17,11 +15,12 @@ describe('e-mail login', () => {
   afterAll(() => backend.stop());
 
   it('accepts the key of the setting and answers the exact 64-bit id with a token', async () => {
-    const result = await loginEmail(backend.client(), {
+    const reply = await backend.client().post('/api/mobile/login_email', undefined, {
       email: 'demo@tarvelo.ro',
-      masterKey: MASTER_KEY,
+      master_key: MASTER_KEY,
     });
-    expect(result).toEqual({ kind: 'ok', userId: DEMO_ID, apiToken: expect.any(String) });
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual({ user_id: DEMO_ID, api_token: expect.any(String) });
     expect(backend.output()).not.toContain(MASTER_KEY);
   });
 
@@ -30,9 +29,10 @@ describe('e-mail login', () => {
     ['an empty key', 'demo@tarvelo.ro', ''],
     ['an unknown e-mail', 'nimeni@tarvelo.ro', MASTER_KEY],
   ])('refuses %s', async (_case, email, masterKey) => {
-    const result = await loginEmail(backend.client(), { email, masterKey });
-    expect(result.kind).toBe('status');
-    expect(result).not.toMatchObject({ status: 200 });
+    const reply = await backend
+      .client()
+      .post('/api/mobile/login_email', undefined, { email, master_key: masterKey });
+    expect(reply.status).not.toBe(200);
   });
 
   it('issues a different token per login, each one working', async () => {
@@ -41,21 +41,24 @@ describe('e-mail login', () => {
     const second = await signInByEmail(client, 'demo@tarvelo.ro', MASTER_KEY);
     expect(first.token).not.toBe(second.token);
     for (const { token } of [first, second]) {
-      expect(await fetchDashboard(client, { token, userId: DEMO_ID })).toMatchObject({
-        kind: 'ok',
-      });
+      expect((await client.get(`/api/mobile/dashboard/${DEMO_ID}`, token)).status).toBe(200);
     }
   });
 
   it('checks the token and the user id of a device registration', async () => {
     const client = backend.client();
     const { token } = await signInByEmail(client, 'demo@tarvelo.ro', MASTER_KEY);
-    const register = (t: string | null, userId: bigint) =>
-      registerToken(client, { token: t, userId, fcmToken: DEVICE_TOKEN });
-    expect(await register(token, DEMO_ID)).toEqual({ kind: 'done', status: 200 });
-    expect(await register(null, DEMO_ID)).toEqual({ kind: 'done', status: 401 });
-    expect(await register(API_TOKEN, DEMO_ID)).toEqual({ kind: 'done', status: 401 });
-    expect(await register(token, DEMO_ID - 1n)).toEqual({ kind: 'done', status: 403 });
+    const register = async (t: string | null, userId: bigint) =>
+      (
+        await client.post('/api/mobile/register_token', t, {
+          user_id: userId,
+          fcm_token: DEVICE_TOKEN,
+        })
+      ).status;
+    expect(await register(token, DEMO_ID)).toBe(200);
+    expect(await register(null, DEMO_ID)).toBe(401);
+    expect(await register(API_TOKEN, DEMO_ID)).toBe(401);
+    expect(await register(token, DEMO_ID - 1n)).toBe(403);
   });
 });
 
@@ -67,11 +70,8 @@ describe('without a master key setting', () => {
       expect(match).not.toBeNull();
       const key = match![1];
       expect(backend.output().split(key)).toHaveLength(2);
-      const result = await loginEmail(backend.client(), {
-        email: 'demo@tarvelo.ro',
-        masterKey: key,
-      });
-      expect(result).toMatchObject({ kind: 'ok', userId: DEMO_ID });
+      const session = await signInByEmail(backend.client(), 'demo@tarvelo.ro', key);
+      expect(session.userId).toBe(DEMO_ID);
       expect(backend.output().split(key)).toHaveLength(2);
     } finally {
       await backend.stop();
@@ -86,13 +86,13 @@ describe('Google login', () => {
   it('is refused when no key set is configured, even with a well-signed token', async () => {
     const backend = await startBackend({ TARVELO_MASTER_KEY: MASTER_KEY });
     try {
-      const result = await loginGoogle(backend.client(), {
+      const reply = await backend.client().post('/api/mobile/login_google', undefined, {
         email: account.email,
-        googleId: account.sub,
-        displayName: null,
-        idToken: issuer.idToken(account),
+        google_id: account.sub,
+        display_name: null,
+        id_token: issuer.idToken(account),
       });
-      expect(result.kind).toBe('status');
+      expect(reply.status).not.toBe(200);
     } finally {
       await backend.stop();
     }
@@ -107,11 +107,11 @@ describe('Google login', () => {
     afterAll(() => backend.stop());
 
     const login = (idToken: string | null, claimed = account) =>
-      loginGoogle(backend.client(), {
+      backend.client().post('/api/mobile/login_google', undefined, {
         email: claimed.email,
-        googleId: claimed.sub,
-        displayName: null,
-        idToken,
+        google_id: claimed.sub,
+        display_name: null,
+        id_token: idToken,
       });
 
     it('accepts a valid token, and the same account gets the same provider again', async () => {
@@ -120,10 +120,9 @@ describe('Google login', () => {
       expect(again.userId).toBe(first.userId);
       expect(first.userId).not.toBe(DEMO_ID);
       // A token with the issuer written without the scheme is Google's too.
-      expect(await login(issuer.idToken(account, { iss: 'accounts.google.com' }))).toMatchObject({
-        kind: 'ok',
-        userId: first.userId,
-      });
+      const reply = await login(issuer.idToken(account, { iss: 'accounts.google.com' }));
+      expect(reply.status).toBe(200);
+      expect(reply.json()).toMatchObject({ user_id: first.userId });
     });
 
     it('signs in the demo provider through its e-mail', async () => {
@@ -150,8 +149,7 @@ describe('Google login', () => {
       ['a key outside the set', () => issuer.forgedIdToken(account)],
       ['a token that is not a JWT', () => 'abc.def'],
     ])('refuses %s', async (_case, makeToken) => {
-      const result = await login(makeToken());
-      expect(result.kind).toBe('status');
+      expect((await login(makeToken())).status).not.toBe(200);
     });
   });
 });

@@ -1,4 +1,3 @@
-import { fetchProfile } from '../src/core/api/profile';
 import { startBackend, type RunningBackend } from './testing/backendProcess';
 import { signInByEmail } from './testing/signIn';
 import { DEVICE_TOKEN, MASTER_KEY } from '../src/core/testing/testSecrets';
@@ -51,10 +50,8 @@ describe('web pages', () => {
   it('the calendar page connects the calendar only with the provider’s credentials', async () => {
     const client = backend.client();
     const demo = await signInByEmail(client, 'demo@tarvelo.ro', MASTER_KEY);
-    const hasCalendar = async () => {
-      const result = await fetchProfile(client, { token: demo.token, userId: demo.userId });
-      return result.kind === 'ok' && (result.body as { has_calendar: unknown }).has_calendar;
-    };
+    const hasCalendar = async () =>
+      ((await client.profile(demo)) as { has_calendar: unknown }).has_calendar;
     const post = (masterKey: string) =>
       fetch(`${backend.origin}/login`, {
         method: 'POST',

@@ -1,8 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import { BackendClient } from '../../src/core/http/client';
-import { createFetchTransport } from '../../src/core/http/fetchTransport';
+import { Backend } from './wire';
 
 const REPO_ROOT = join(__dirname, '..', '..');
 
@@ -10,8 +9,8 @@ export interface RunningBackend {
   readonly origin: string;
   /** Everything the server has printed so far, stdout and stderr. */
   output(): string;
-  /** The app's own client, over the real fetch, following redirects by its own rule. */
-  client(): BackendClient;
+  /** The backend over plain HTTP, apart from the app's client. */
+  client(): Backend;
   stop(): Promise<void>;
 }
 
@@ -56,11 +55,7 @@ function running(child: ChildProcess, origin: string, output: () => string): Run
   return {
     origin,
     output,
-    client: () =>
-      new BackendClient({
-        webOrigin: origin,
-        transport: createFetchTransport(fetch, { manualRedirects: true }),
-      }),
+    client: () => new Backend(origin),
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -1,11 +1,11 @@
-import type { BackendClient } from '../../src/core/http/client';
 import { startBackend, type RunningBackend } from './backendProcess';
 import { createGoogleIssuer } from './googleIssuer';
-import { signInByEmail, signInWithGoogle, type SignedIn } from './signIn';
+import { signInByEmail, signInWithGoogle } from './signIn';
+import type { Backend, SignedIn } from './wire';
 
 export interface DemoBackend {
   backend: RunningBackend;
-  client: BackendClient;
+  client: Backend;
   /** The seeded demo provider, signed in with the master key. */
   demo: SignedIn;
   /** A second provider, signed up through a Google login, with no data of its own. */

@@ -1,36 +1,23 @@
-import type { BackendClient } from '../../src/core/http/client';
-import { loginEmail, loginGoogle } from '../../src/core/api/session';
 import type { GoogleIssuer } from './googleIssuer';
+import type { Backend, SignedIn } from './wire';
 
-export interface SignedIn {
-  userId: bigint;
-  token: string;
-}
-
-export async function signInByEmail(
-  client: BackendClient,
+export function signInByEmail(
+  backend: Backend,
   email: string,
   masterKey: string,
 ): Promise<SignedIn> {
-  return expectSession(await loginEmail(client, { email, masterKey }));
+  return backend.signIn('login_email', { email, master_key: masterKey });
 }
 
-export async function signInWithGoogle(
-  client: BackendClient,
+export function signInWithGoogle(
+  backend: Backend,
   issuer: GoogleIssuer,
   account: { sub: string; email: string },
 ): Promise<SignedIn> {
-  return expectSession(
-    await loginGoogle(client, {
-      email: account.email,
-      googleId: account.sub,
-      displayName: 'Salon Bella',
-      idToken: issuer.idToken(account),
-    }),
-  );
-}
-
-function expectSession(result: Awaited<ReturnType<typeof loginEmail>>): SignedIn {
-  if (result.kind !== 'ok') throw new Error(`The login failed: ${JSON.stringify(result)}`);
-  return { userId: result.userId, token: result.apiToken };
+  return backend.signIn('login_google', {
+    email: account.email,
+    google_id: account.sub,
+    display_name: 'Salon Bella',
+    id_token: issuer.idToken(account),
+  });
 }

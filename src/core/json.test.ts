@@ -169,6 +169,15 @@ describe('textualForm', () => {
         const text = textualForm(real);
         expect(Object.is(Number(text), real)).toBe(true);
         expect(text).toMatch(/\.\d|e/);
+        // Shortest: as many significant digits as the fewest that read back to the real.
+        let fewest = 1;
+        while (Number(real.toPrecision(fewest)) !== real) fewest++;
+        const digits = text
+          .split('e')[0]
+          .replace(/[-.]/g, '')
+          .replace(/^0+/, '')
+          .replace(/0+$/, '');
+        expect(Math.max(digits.length, 1)).toBe(fewest);
       }),
     );
   });

@@ -1,7 +1,8 @@
 import { API_PATH, type BackendClient, type Reply } from '../http/client';
-import type { BodyResult, OkResult, RequestFailure } from '../http/result';
+import type { OkResult, RequestFailure } from '../http/result';
 import { asString, field, isJsonObject, textualForm, type JsonValue } from '../json';
-import { READ_TIME_LIMIT_MS, readJson } from './exchanges';
+import { readDashboard, type AgendaDashboard } from './dashboard';
+import { READ_TIME_LIMIT_MS, readRecord, type RecordResult } from './exchanges';
 
 export type AppointmentAction = 'approve' | 'reject' | 'complete';
 
@@ -24,15 +25,20 @@ export type FlashAlertResult =
 /** The reason sent with every blacklist toggle, block or unblock. */
 const BLACKLIST_REASON = 'Abuz Manual';
 
+/** A 200 whose body is not a JSON object is unusable, like one that is not JSON. */
 export function fetchDashboard(
   client: BackendClient,
   request: { token: string | null; userId: bigint },
-): Promise<BodyResult> {
-  return readJson(client, {
-    path: `${API_PATH}/dashboard/${request.userId}`,
-    token: request.token,
-    timeLimitMs: READ_TIME_LIMIT_MS,
-  });
+): Promise<RecordResult<AgendaDashboard>> {
+  return readRecord(
+    client,
+    {
+      path: `${API_PATH}/dashboard/${request.userId}`,
+      token: request.token,
+      timeLimitMs: READ_TIME_LIMIT_MS,
+    },
+    readDashboard,
+  );
 }
 
 export function appointmentAction(

@@ -37,29 +37,37 @@ const update: ProfileUpdate = {
 
 type Call = (client: BackendClient) => Promise<unknown>;
 
-describe.each<[string, Call]>([
-  ['dashboard', (client) => fetchDashboard(client, { token: API_TOKEN, userId: 1n })],
-  ['service list', (client) => fetchServices(client, { token: API_TOKEN, userId: 1n })],
-  ['profile', (client) => fetchProfile(client, { token: API_TOKEN, userId: 1n })],
-])('the %s read, answered', (_, read) => {
-  it.each<[string, ServerReply, unknown]>([
+describe.each<[string, Call, string, string]>([
+  ['dashboard', (client) => fetchDashboard(client, { token: API_TOKEN, userId: 1n }), '{}', '[]'],
+  ['service list', (client) => fetchServices(client, { token: API_TOKEN, userId: 1n }), '[]', '{}'],
+  ['profile', (client) => fetchProfile(client, { token: API_TOKEN, userId: 1n }), '{}', '[]'],
+])('the %s read, answered', (_, read, fitting, unfitting) => {
+  it.each<[string, (body: { fitting: string; unfitting: string }) => ServerReply, unknown]>([
     [
-      'with JSON, keeps its integers and reals apart and whole',
-      jsonReply(200, '{"id":9007199254740993,"average_rating":4.5,"review_count":12.0}'),
-      { kind: 'ok', body: { id: 9007199254740993n, average_rating: 4.5, review_count: 12 } },
+      'with JSON of its shape, gives its record',
+      ({ fitting }) => jsonReply(200, fitting),
+      { kind: 'ok', record: expect.anything() },
     ],
-    ['with an empty JSON list', jsonReply(200, '[]'), { kind: 'ok', body: [] }],
+    [
+      'with JSON of another shape, as unusable',
+      ({ unfitting }) => jsonReply(200, unfitting),
+      { kind: 'bad-data', error: expect.any(TypeError) },
+    ],
     [
       'with a 200 that is not JSON',
-      jsonReply(200, '[{'),
+      () => jsonReply(200, '[{'),
       { kind: 'bad-data', error: expect.any(SyntaxError) },
     ],
-    ['201, as a failure', jsonReply(201, '[]'), { kind: 'status', status: 201 }],
-    ['204', jsonReply(204, ''), { kind: 'status', status: 204 }],
-    ['401', jsonReply(401, '{}'), { kind: 'status', status: 401 }],
-    ['500, its body not decoded', jsonReply(500, 'Eroare'), { kind: 'status', status: 500 }],
+    [
+      '201, as a failure',
+      ({ fitting }) => jsonReply(201, fitting),
+      { kind: 'status', status: 201 },
+    ],
+    ['204', () => jsonReply(204, ''), { kind: 'status', status: 204 }],
+    ['401', ({ fitting }) => jsonReply(401, fitting), { kind: 'status', status: 401 }],
+    ['500, its body not decoded', () => jsonReply(500, 'Eroare'), { kind: 'status', status: 500 }],
   ])('%s', async (_, reply, expected) => {
-    server.answer(() => reply);
+    server.answer(() => reply({ fitting, unfitting }));
     expect(await read(server.client())).toEqual(expected);
   });
 });

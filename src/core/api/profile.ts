@@ -1,7 +1,8 @@
 import { API_PATH, type BackendClient } from '../http/client';
-import type { BodyResult, DoneResult, OkResult } from '../http/result';
+import type { DoneResult, OkResult } from '../http/result';
 import { stringifyJson, type JsonObject, type JsonValue } from '../json';
-import { READ_TIME_LIMIT_MS, postForDone, readJson } from './exchanges';
+import { READ_TIME_LIMIT_MS, postForDone, readRecord, type RecordResult } from './exchanges';
+import { readProfile, type ProfileReading } from './profileRecord';
 
 export interface ProfileUpdate {
   userId: bigint;
@@ -24,15 +25,20 @@ export interface ProfileUpdate {
   position?: { latitude: number; longitude: number };
 }
 
+/** A 200 whose body is not a JSON object is unusable, like one that is not JSON. */
 export function fetchProfile(
   client: BackendClient,
   request: { token: string | null; userId: bigint },
-): Promise<BodyResult> {
-  return readJson(client, {
-    path: `${API_PATH}/profile/${request.userId}`,
-    token: request.token,
-    timeLimitMs: READ_TIME_LIMIT_MS,
-  });
+): Promise<RecordResult<ProfileReading>> {
+  return readRecord(
+    client,
+    {
+      path: `${API_PATH}/profile/${request.userId}`,
+      token: request.token,
+      timeLimitMs: READ_TIME_LIMIT_MS,
+    },
+    readProfile,
+  );
 }
 
 export function updateProfile(

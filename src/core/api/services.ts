@@ -1,13 +1,18 @@
 import { API_PATH, type BackendClient } from '../http/client';
-import type { BodyResult, DoneResult } from '../http/result';
-import { postForDone, readJson } from './exchanges';
+import type { DoneResult } from '../http/result';
+import { postForDone, readRecord, type RecordResult } from './exchanges';
+import { readCatalogue, type ServiceRecord } from './serviceRecord';
 
-/** The whole catalogue; no time limit of its own. */
+/** The whole catalogue; no time limit of its own. A 200 that is not a JSON array is unusable. */
 export function fetchServices(
   client: BackendClient,
   request: { token: string | null; userId: bigint },
-): Promise<BodyResult> {
-  return readJson(client, { path: `${API_PATH}/services/${request.userId}`, token: request.token });
+): Promise<RecordResult<ServiceRecord[]>> {
+  return readRecord(
+    client,
+    { path: `${API_PATH}/services/${request.userId}`, token: request.token },
+    readCatalogue,
+  );
 }
 
 /** The price goes out as the text typed, a JSON string, never a number. */

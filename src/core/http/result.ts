@@ -1,5 +1,3 @@
-import type { JsonValue } from '../json';
-
 /**
  * Why a request gave no usable reply. Every request ends either in a result of
  * its own endpoint or in one of these; none of them is thrown.
@@ -15,10 +13,6 @@ export type DoneResult = { kind: 'done'; status: number } | RequestFailure;
 
 /** Requests judged by their status alone: 200 or the status that came instead. */
 export type OkResult = { kind: 'ok' } | { kind: 'status'; status: number } | RequestFailure;
-
-/** Reads whose 200 reply is JSON that the caller takes apart. */
-export type BodyResult =
-  { kind: 'ok'; body: JsonValue } | { kind: 'status'; status: number } | RequestFailure;
 
 /** The failure's own description, for notices such as "Eroare Login: " + description. */
 export function describeFailure(failure: RequestFailure): string {

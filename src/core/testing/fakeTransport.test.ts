@@ -16,9 +16,9 @@ describe('FakeTransport', () => {
   it('records what goes over the wire and answers by method and path', async () => {
     const { transport, client } = setUp();
     transport.on('GET', '/api/mobile/dashboard/42', { json: { category: 'pet', n: 1n } });
-    expect(await fetchDashboard(client, { token: API_TOKEN, userId: 42n })).toEqual({
+    expect(await fetchDashboard(client, { token: API_TOKEN, userId: 42n })).toMatchObject({
       kind: 'ok',
-      body: { category: 'pet', n: 1n },
+      record: { category: 'pet' },
     });
     await deleteAccount(client, { token: null, userId: 42n });
     expect(transport.requests).toEqual([
@@ -71,7 +71,7 @@ describe('FakeTransport', () => {
     expect(await second).toEqual({ kind: 'timeout' });
 
     const third = fetchDashboard(client, { token: API_TOKEN, userId: 1n });
-    held.release({ json: [] });
-    expect(await third).toEqual({ kind: 'ok', body: [] });
+    held.release({ json: {} });
+    expect(await third).toMatchObject({ kind: 'ok', record: { category: '' } });
   });
 });

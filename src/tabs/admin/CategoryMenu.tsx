@@ -1,5 +1,5 @@
 import { MenuField, type MenuEntry } from '../../ui/MenuField';
-import { categoryLabels } from './profileRecord';
+import { categoryLabels } from './categoryLabels';
 import { adminTexts } from './texts';
 
 const entries: MenuEntry[] = categoryLabels.map(({ key, label }) => ({ key, title: label }));

@@ -7,7 +7,7 @@ import { messageMeter } from './meter';
 import { adminTexts } from './texts';
 
 /** This month's notification messages against the allowance; nothing when there is none. */
-export function MessageMeter({ msgUsed, msgLimit }: { msgUsed: bigint; msgLimit: bigint }) {
+export function MessageMeter({ msgUsed, msgLimit }: { msgUsed: number; msgLimit: number }) {
   const meter = messageMeter(msgUsed, msgLimit);
   if (!meter) return null;
   const colour = meter.isNearLimit ? palette.red : palette.blue;

@@ -4,7 +4,7 @@ import { pendingPosition, switchIsOn, type AdminState } from './adminState';
 import { CategoryMenu } from './CategoryMenu';
 import { FormField } from './FormField';
 import { GpsButton } from './GpsButton';
-import type { TextField } from './profileRecord';
+import type { TextField } from '../../core/api/profileRecord';
 import { SwitchRow } from './SwitchRow';
 import type { AdminForm } from './useAdminTab';
 import { adminTexts } from './texts';

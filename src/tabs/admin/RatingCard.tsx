@@ -13,7 +13,7 @@ export function RatingCard({
   reviewCount,
 }: {
   averageRating: number;
-  reviewCount: bigint;
+  reviewCount: number;
 }) {
   return (
     <Card mode="elevated" style={styles.card}>

@@ -1,8 +1,13 @@
-import { field, type JsonValue } from '../../core/json';
+import {
+  initialProfile,
+  type BusinessProfile,
+  type KeptKey,
+  type ProfileReading,
+  type TextField,
+} from '../../core/api/profileRecord';
 import type { Position } from '../../platform/types';
-import { initialProfile, readProfile, type BusinessProfile, type TextField } from './profileRecord';
 
-export type SwitchKey = 'is_emergency_provider' | 'require_approval';
+export type SwitchKey = Exclude<KeptKey, 'category'>;
 
 /** What the provider can change on the form. */
 export type FormControl = TextField | 'reminderHours' | 'selectedCategory' | SwitchKey;
@@ -32,7 +37,7 @@ export const initialAdminState: AdminState = {
 
 /** Every change of the Admin tab's state. */
 export type AdminAction =
-  | { type: 'loaded'; reply: JsonValue }
+  | { type: 'loaded'; reading: ProfileReading }
   | { type: 'textEdited'; name: TextField; text: string }
   | { type: 'categoryChosen'; key: string }
   | { type: 'switchSet'; key: SwitchKey; on: boolean }
@@ -45,7 +50,7 @@ export type AdminAction =
 export function adminReducer(state: AdminState, action: AdminAction): AdminState {
   switch (action.type) {
     case 'loaded':
-      return applyLoad(state, action.reply);
+      return applyLoad(state, action.reading);
     case 'textEdited':
       return edit(state, action.name, { [action.name]: action.text } as Pick<
         AdminState,
@@ -54,9 +59,7 @@ export function adminReducer(state: AdminState, action: AdminAction): AdminState
     case 'categoryChosen':
       return edit(state, 'selectedCategory', { selectedCategory: action.key });
     case 'switchSet':
-      return edit(state, action.key, {
-        profileData: { ...state.profileData, [action.key]: action.on },
-      });
+      return edit(state, action.key, { kept: state.kept.with(action.key, action.on) });
     case 'reminderHoursSet':
       return edit(state, 'reminderHours', { reminderHours: action.hours });
     case 'locating':
@@ -71,15 +74,14 @@ export function adminReducer(state: AdminState, action: AdminAction): AdminState
 }
 
 /**
- * The body of a 200 reply to the profile read, applied. Whatever the provider edited
- * meanwhile (a load started by a save) stays as typed.
+ * A profile read, applied over what is shown. Whatever the provider edited meanwhile (a
+ * load started by a save) stays as typed.
  */
-function applyLoad(state: AdminState, reply: JsonValue): AdminState {
-  const { profile, stoppedAt } = readProfile(reply, state);
-  const next: AdminState = { ...state, ...profile, isProfileComplete: stoppedAt === null };
+function applyLoad(state: AdminState, { values, stoppedAt }: ProfileReading): AdminState {
+  const next: AdminState = { ...state, ...values, isProfileComplete: stoppedAt === null };
   for (const control of state.edited) {
     if (control === 'is_emergency_provider' || control === 'require_approval') {
-      next.profileData = { ...next.profileData, [control]: switchIsOn(state, control) };
+      next.kept = next.kept.with(control, switchIsOn(state, control));
     } else {
       Object.assign(next, { [control]: state[control] });
     }
@@ -97,7 +99,7 @@ function edit<K extends keyof AdminState>(
 
 /** On only for true; false, null, a missing key and any other value show off. */
 export function switchIsOn(state: AdminState, key: SwitchKey): boolean {
-  return field(state.profileData, key) === true;
+  return state.kept.get(key) === true;
 }
 
 export function pendingPosition(state: AdminState): Position | null {

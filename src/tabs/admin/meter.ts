@@ -8,9 +8,9 @@ export interface MeterReading {
 }
 
 /** The monthly message meter, or null when there is no allowance to show (a limit of 0 or less). */
-export function messageMeter(msgUsed: bigint, msgLimit: bigint): MeterReading | null {
-  if (msgLimit <= 0n) return null;
-  const fraction = Number(msgUsed) / Number(msgLimit);
+export function messageMeter(msgUsed: number, msgLimit: number): MeterReading | null {
+  if (msgLimit <= 0) return null;
+  const fraction = msgUsed / msgLimit;
   const capped = Math.min(fraction * 100, 100);
   return {
     percent: Math.round(capped),

@@ -1,5 +1,4 @@
 import type { ProfileUpdate } from '../../core/api/profile';
-import { field } from '../../core/json';
 import { pendingPosition, type AdminState } from './adminState';
 
 /**
@@ -17,9 +16,9 @@ export function profileUpdateOf(state: AdminState, userId: bigint): ProfileUpdat
     county: state.countyField,
     addressLine: state.addressLineField,
     country: state.countryField,
-    category: state.selectedCategory ?? field(state.profileData, 'category') ?? null,
-    isEmergencyProvider: field(state.profileData, 'is_emergency_provider') ?? null,
-    requireApproval: field(state.profileData, 'require_approval') ?? null,
+    category: state.selectedCategory ?? state.kept.get('category') ?? null,
+    isEmergencyProvider: state.kept.get('is_emergency_provider') ?? null,
+    requireApproval: state.kept.get('require_approval') ?? null,
     notificationMessage: state.notificationMessageField,
     notificationHours: state.reminderHours,
     keywords: state.keywordsField,

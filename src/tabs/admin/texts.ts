@@ -13,8 +13,6 @@ export const adminTexts = {
   keywords: 'Cuvinte Cheie (SEO)',
   emergencyMode: 'Mod Urgență (SOS)',
   manualApproval: 'Aprobare Manuală',
-  /** The country of a profile that names none. */
-  defaultCountry: 'România',
   categories: {
     beauty: 'Frumusețe',
     auto: 'Auto',
@@ -36,9 +34,9 @@ export const adminTexts = {
 
   // The cards above the form.
   messageMeterTitle: 'Consum Notificări (Lună)',
-  messageCount: (used: bigint, limit: bigint) => `${used} / ${limit} mesaje`,
+  messageCount: (used: number, limit: number) => `${used} / ${limit} mesaje`,
   rating: (rating: string) => `${rating} / 5.0`,
-  reviewCount: (count: bigint) => `${count} recenzii primite`,
+  reviewCount: (count: number) => `${count} recenzii primite`,
   referralCode: 'Codul tău de recomandare',
   calendarNotSynced: 'Calendarul Google nu este sincronizat!',
   calendarNeeded: 'Pentru a primi rezervări, trebuie să conectezi calendarul.',

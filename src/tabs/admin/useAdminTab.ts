@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { fetchProfile, updateProfile } from '../../core/api/profile';
-import type { JsonValue } from '../../core/json';
+import type { ProfileReading, TextField } from '../../core/api/profileRecord';
 import { storedApiToken } from '../../lib/apiToken';
 import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
@@ -11,7 +11,6 @@ import { useLatest } from '../../lib/useLatest';
 import { useTabLoad } from '../../lib/useTabLoad';
 import { adminReducer, initialAdminState, type SwitchKey } from './adminState';
 import { captureLocation, locationNotice } from './locationCapture';
-import type { TextField } from './profileRecord';
 import { profileUpdateOf } from './saveBody';
 import { adminTexts } from './texts';
 
@@ -42,12 +41,12 @@ export function useAdminTab({ userId, onReload }: TabProps) {
 
   // Reads the profile into the form; every failure is silent.
   const { isLoading, load: loadProfile } = useTabLoad(
-    async (): Promise<JsonValue | undefined> => {
+    async (): Promise<ProfileReading | undefined> => {
       const token = await storedApiToken(session);
       const result = await fetchProfile(backend, { token, userId });
-      return result.kind === 'ok' ? result.body : undefined;
+      return result.kind === 'ok' ? result.record : undefined;
     },
-    (reply) => dispatch({ type: 'loaded', reply }),
+    (reading) => dispatch({ type: 'loaded', reading }),
     [backend, session, userId],
   );
 

@@ -13,7 +13,7 @@ import { TONE_BACKGROUNDS } from '../../ui/testing/noticeTones';
 import { renderTab, WELCOME_MARKER } from '../../lib/testing/renderTab';
 import { createTestDependencies } from '../../lib/testing/testDependencies';
 import { AgendaTab } from './AgendaTab';
-import { dashboardReply } from './testing/arbitraryDashboard';
+import { dashboardReply } from '../../core/api/testing/arbitraryDashboard';
 
 const DASHBOARD = '/api/mobile/dashboard/42';
 const APPROVE = '/api/mobile/appointment/approve';
@@ -426,6 +426,28 @@ describe('refreshing', () => {
     }
     expect(screen.getByText('A doua')).toBeOnTheScreen();
     expect(screen.queryByText('Prima')).toBeNull();
+  });
+});
+
+describe('in a development build, with its performance tracks', () => {
+  it('refreshes a request whose services hold integers, each reply drawn', async () => {
+    // The tracks are on only when the renderer found both hooks as it loaded.
+    const measure = jest.spyOn(performance, 'measure');
+    const reply = (name: string) => ({
+      json: dashboard({
+        pending_requests: [request({ client_name: name, service_names: ['Tuns', 12n, [3n]] })],
+      }),
+    });
+    const { transport } = await renderAgenda(reply('Prima'));
+    expect(screen.getByText('Tuns, 12, [3]')).toBeOnTheScreen();
+
+    for (const name of ['A doua', 'A treia', 'A patra']) {
+      transport.on('GET', DASHBOARD, reply(name));
+      await press('Reîmprospătează');
+      await settle();
+      expect(screen.getByText(name)).toBeOnTheScreen();
+    }
+    expect(measure).toHaveBeenCalled();
   });
 });
 

@@ -11,7 +11,7 @@ import { TabScreen } from '../../ui/TabScreen';
 import { interFont } from '../../ui/theme';
 import { agendaRows, rowKey, rowType, type AgendaRow } from './agendaRows';
 import { CalendarCard } from './CalendarCard';
-import { EMPTY_DASHBOARD } from './dashboard';
+import { EMPTY_DASHBOARD } from '../../core/api/dashboard';
 import { FlashAlertDialog } from './FlashAlertDialog';
 import { GOOGLE_CALENDAR_URL } from './links';
 import { RequestCard } from './RequestCard';

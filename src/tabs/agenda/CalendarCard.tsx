@@ -12,7 +12,7 @@ import {
   type AppointmentButton,
   type NoticeType,
 } from './cardRules';
-import type { CalendarEvent } from './dashboard';
+import type { CalendarEvent } from '../../core/api/dashboard';
 import { formatTime } from './formatTime';
 import { mapSearchLink, telephoneLink } from './links';
 import { sameProps } from './sameProps';

@@ -5,8 +5,8 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 import type { AppointmentAction } from '../../core/api/agenda';
 import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
-import { joinServiceNames, requestBackground } from './cardRules';
-import type { PendingRequest } from './dashboard';
+import { requestBackground } from './cardRules';
+import type { PendingRequest } from '../../core/api/dashboard';
 import { sameProps } from './sameProps';
 import { agendaTexts } from './texts';
 
@@ -62,7 +62,7 @@ export const RequestCard = memo(function RequestCard({
           </Text>
         </View>
       )}
-      <Text style={styles.services}>{joinServiceNames(request)}</Text>
+      <Text style={styles.services}>{request.services}</Text>
       <View style={styles.decisions}>
         {DECISIONS.map(({ action, icon, color, label }) => (
           <IconButton

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { parseJson } from '../../core/json';
 import { agendaRows, rowKey, rowType } from './agendaRows';
-import { EMPTY_DASHBOARD, readDashboard } from './dashboard';
-import { dashboardReply } from './testing/arbitraryDashboard';
+import { EMPTY_DASHBOARD, readDashboard } from '../../core/api/dashboard';
+import { dashboardReply } from '../../core/api/testing/arbitraryDashboard';
 
 /** The rows of a dashboard whose requests and calendar entries carry these ids (null: none). */
 function rowsOf(requestIds: (number | null)[], eventIds: (number | null)[]) {
@@ -62,10 +62,28 @@ describe('agenda rows', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
-  it('have distinct keys for any dashboard', () => {
+  it('show every record of any dashboard once, in the order of the screen, under distinct keys', () => {
     fc.assert(
       fc.property(dashboardReply, (reply) => {
-        const keys = agendaRows(readDashboard(reply) ?? EMPTY_DASHBOARD).map(rowKey);
+        const dashboard = readDashboard(reply) ?? EMPTY_DASHBOARD;
+        const rows = agendaRows(dashboard);
+        const requests = dashboard.pendingRequests.map((request) => ({ request }));
+        const expected = [
+          'freeSlot',
+          ...(requests.length > 0 ? ['requestsHeading', ...requests, 'requestsGap'] : []),
+          'calendarHeading',
+          ...dashboard.calendarEvents.map((event) => ({ event })),
+        ];
+        expect(
+          rows.map((row) =>
+            row.kind === 'request'
+              ? { request: row.request }
+              : row.kind === 'event'
+                ? { event: row.event }
+                : row.kind,
+          ),
+        ).toEqual(expected);
+        const keys = rows.map(rowKey);
         expect(new Set(keys).size).toBe(keys.length);
       }),
       { seed: 71, numRuns: 300 },

@@ -1,5 +1,5 @@
 import { rowKeyer } from '../../lib/rowKeys';
-import type { AgendaDashboard, CalendarEvent, PendingRequest } from './dashboard';
+import type { AgendaDashboard, CalendarEvent, PendingRequest } from '../../core/api/dashboard';
 
 // The agenda as one list of rows, so that a single virtualized list shows it:
 // the free-slot button, the requests under their heading (only when there are

@@ -1,5 +1,5 @@
 import { addressLine, appointmentButton, noticeButton, requestBackground } from './cardRules';
-import type { CalendarEvent, PendingRequest } from './dashboard';
+import type { CalendarEvent, PendingRequest } from '../../core/api/dashboard';
 
 const event = (fields: Partial<CalendarEvent>): CalendarEvent => ({
   summary: 'Programare',
@@ -19,7 +19,7 @@ const request = (fields: Partial<PendingRequest>): PendingRequest => ({
   clientPhone: '',
   isBlacklisted: false,
   warningMessage: '',
-  serviceNames: [],
+  services: '',
   ...fields,
 });
 

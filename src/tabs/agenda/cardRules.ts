@@ -1,6 +1,5 @@
-import { textualForm } from '../../core/json';
 import { palette } from '../../ui/colors';
-import type { CalendarEvent, PendingRequest } from './dashboard';
+import type { CalendarEvent, PendingRequest } from '../../core/api/dashboard';
 import { agendaTexts } from './texts';
 
 // What a card shows, decided from its record alone.
@@ -35,8 +34,4 @@ export function addressLine({ displayAddress, clientPhone }: CalendarEvent): str
   const phone = clientPhone === '' ? '' : agendaTexts.phoneLine(clientPhone);
   if (displayAddress === '' || phone === '') return displayAddress + phone || null;
   return `${displayAddress} | ${phone}`;
-}
-
-export function joinServiceNames(request: PendingRequest): string {
-  return request.serviceNames.map((name) => textualForm(name)).join(', ');
 }

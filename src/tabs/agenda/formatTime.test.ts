@@ -57,4 +57,57 @@ describe('formatTime', () => {
       { seed: 4_31, numRuns: 500 },
     );
   });
+
+  it('shows the hour and minute that Date.UTC gives for any written date, time and zone', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const zone = fc.oneof(
+      fc.constant({ text: '', minutes: 0 }),
+      fc.constantFrom('Z', 'z').map((text) => ({ text, minutes: 0 })),
+      fc
+        .record({
+          sign: fc.constantFrom(1, -1),
+          hours: fc.integer({ min: 0, max: 23 }),
+          minutes: fc.option(fc.integer({ min: 0, max: 59 }), { nil: undefined }),
+          colon: fc.boolean(),
+        })
+        .map(({ sign, hours, minutes, colon }) => ({
+          text:
+            (sign < 0 ? '-' : '+') +
+            two(hours) +
+            (minutes === undefined ? '' : (colon ? ':' : '') + two(minutes)),
+          minutes: sign * (hours * 60 + (minutes ?? 0)),
+        })),
+    );
+    const written = fc.record({
+      year: fc.integer({ min: 1000, max: 9999 }),
+      month: fc.integer({ min: 1, max: 12 }),
+      day: fc.integer({ min: 1, max: 28 }),
+      hours: fc.integer({ min: 0, max: 99 }),
+      minutes: fc.option(fc.integer({ min: 0, max: 99 }), { nil: undefined }),
+      seconds: fc.option(fc.integer({ min: 0, max: 99 }), { nil: undefined }),
+      fraction: fc.constantFrom('', '.5', ',25', '.999'),
+      basic: fc.boolean(),
+      zone,
+    });
+    fc.assert(
+      fc.property(written, (t) => {
+        const separator = t.basic ? '' : ':';
+        const date = t.basic
+          ? `${t.year}${two(t.month)}${two(t.day)}`
+          : `${t.year}-${two(t.month)}-${two(t.day)}`;
+        let time = two(t.hours);
+        if (t.minutes !== undefined) {
+          time += separator + two(t.minutes);
+          if (t.seconds !== undefined) time += separator + two(t.seconds) + t.fraction;
+        }
+        const seconds = t.minutes === undefined ? 0 : (t.seconds ?? 0);
+        const instant = new Date(
+          Date.UTC(t.year, t.month - 1, t.day, t.hours, (t.minutes ?? 0) - t.zone.minutes, seconds),
+        );
+        const expected = `${two(instant.getUTCHours())}:${two(instant.getUTCMinutes())}`;
+        expect(formatTime(`${date}T${time}${t.zone.text}`)).toBe(expected);
+      }),
+      { seed: 4_32, numRuns: 1000 },
+    );
+  });
 });

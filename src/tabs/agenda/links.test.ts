@@ -34,9 +34,15 @@ describe('links', () => {
     expect(mapSearchLink(location)).toBe(MAPS + query);
   });
 
+  // Any character, and often one that means something in a link.
+  const linkText = fc.oneof(
+    fc.constantFrom(...'&+#%?=/ :@[]'),
+    fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+  );
+
   it('gives for any text a link that carries the text whole', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (text) => {
+      fc.property(fc.string({ unit: linkText }), (text) => {
         // A lone surrogate stands for the replacement character.
         const wellFormed = new TextDecoder().decode(new TextEncoder().encode(text));
         const map = new URL(mapSearchLink(text));

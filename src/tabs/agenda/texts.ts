@@ -8,7 +8,6 @@ export const agendaTexts = {
   calendarHeading: 'CALENDAR & URGENȚE',
 
   // A request's card.
-  clientWithoutName: 'Client',
   approve: 'Aprobă',
   reject: 'Respinge',
   block: 'Blochează clientul',

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { fetchDashboard } from '../../core/api/agenda';
+import type { AgendaDashboard } from '../../core/api/dashboard';
 import { storedApiToken } from '../../lib/apiToken';
 import { useDependencies } from '../../lib/dependencies';
 import { useTabLoad } from '../../lib/useTabLoad';
-import { readDashboard, type AgendaDashboard } from './dashboard';
 
 /**
  * The tab's state and `fetchData`, which loads the dashboard; the first load starts at
@@ -19,7 +19,7 @@ export function useDashboard(userId: bigint) {
     async () => {
       const token = await storedApiToken(session);
       const result = await fetchDashboard(backend, { token, userId });
-      return result.kind === 'ok' ? readDashboard(result.body) : undefined;
+      return result.kind === 'ok' ? result.record : undefined;
     },
     setDashboard,
     [backend, session, userId],

@@ -3,24 +3,21 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import type { JsonValue } from '../../core/json';
+import type { ServiceRecord } from '../../core/api/serviceRecord';
 import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
-import { cardLabel, labelLook } from './cardLabel';
-import { readServiceRecord } from './serviceRecord';
+import { labelLook } from './cardLabel';
 import { servicesTexts } from './texts';
 
 interface Props {
-  record: JsonValue;
+  service: ServiceRecord;
   onDelete(serviceId: bigint): void;
 }
 
 /** One service of the catalogue: name, unit or duration, price, and its bin button. */
-export const ServiceCard = memo(function ServiceCard({ record, onDelete }: Props) {
-  const service = readServiceRecord(record);
-  const label = cardLabel(service.durationLabel, service.duration);
+export const ServiceCard = memo(function ServiceCard({ service, onDelete }: Props) {
+  const { id, label } = service;
   const look = labelLook(label);
-  const { id } = service;
   return (
     <Card mode="elevated" style={styles.card}>
       <View style={styles.row}>

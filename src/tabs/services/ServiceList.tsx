@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CatalogueRow } from './serviceRecord';
+import type { CatalogueRow } from './catalogueRows';
 import { ServiceCard } from './ServiceCard';
 
 interface Props {
@@ -19,7 +19,7 @@ function Gap() {
 /** The catalogue's cards; only the rows near the visible window are built, and recycled. */
 export function ServiceList({ rows, onDelete }: Props) {
   const renderRow = useCallback<ListRenderItem<CatalogueRow>>(
-    ({ item }) => <ServiceCard record={item.record} onDelete={onDelete} />,
+    ({ item }) => <ServiceCard service={item.service} onDelete={onDelete} />,
     [onDelete],
   );
   return (

@@ -191,3 +191,22 @@ describe('after the tab is gone', () => {
     expect(deleteBodies(test)).toHaveLength(1);
   });
 });
+
+describe('in a development build, with its performance tracks', () => {
+  it('reloads a catalogue whose names and prices are lists of integers, each list drawn', async () => {
+    // The tracks are on only when the renderer found both hooks as it loaded.
+    const measure = jest.spyOn(performance, 'measure');
+    const odd = (price: bigint) => ({ ...TUNS, name: [1n, 2n], price: [price] });
+    const test = await renderServicesTab({ json: [odd(10n), TRACTARE] });
+    test.transport.on('POST', DELETE_PATH, { json: { status: 'ok' } });
+
+    for (const price of [20n, 30n]) {
+      test.transport.on('GET', LIST_PATH, { json: [odd(price), TRACTARE] });
+      await press(screen.getAllByLabelText('Șterge serviciul')[0]);
+      await settle();
+      expect(screen.getByText(`[${price}] lei`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('[1,2]')).toBeOnTheScreen();
+    expect(measure).toHaveBeenCalled();
+  });
+});

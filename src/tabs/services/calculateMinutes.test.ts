@@ -61,4 +61,32 @@ describe('calculateMinutes', () => {
       { seed: 9, numRuns: 500 },
     );
   });
+
+  it('gives a text that names hours 90 with a 30 in it, else 60 or 120 by its first digit', () => {
+    const first = fc.constantFrom('1', '2', '3', '0', ' ', 'x', '');
+    const pieces = fc.array(fc.constantFrom('oră', 'ore', ' ', 'min', 'x', '1', '2', '3', '0'));
+    fc.assert(
+      fc.property(
+        first,
+        pieces,
+        fc.constantFrom('oră', 'ore'),
+        fc.nat(),
+        (lead, rest, word, at) => {
+          const body = [...rest];
+          body.splice(at % (body.length + 1), 0, word);
+          const label = lead + body.join('');
+          const startsWith = label.charAt(0);
+          const expected = label.includes('30')
+            ? 90n
+            : startsWith === '1'
+              ? 60n
+              : startsWith === '2'
+                ? 120n
+                : 0n;
+          expect(calculateMinutes(label)).toBe(expected);
+        },
+      ),
+      { seed: 10, numRuns: 500 },
+    );
+  });
 });

@@ -1,12 +1,4 @@
 import { palette } from '../../ui/colors';
-import { servicesTexts } from './texts';
-
-/** A card's unit or duration line: the stored label, else the duration in minutes. */
-export function cardLabel(durationLabel: string, duration: bigint): string {
-  if (durationLabel !== '') return durationLabel;
-  return duration <= 0n ? servicesTexts.perService : servicesTexts.minutes(duration);
-}
-
 export interface LabelLook {
   iconColor: string;
   textColor: string;

@@ -5,10 +5,7 @@ export const servicesTexts = {
   empty: 'Nu ai adăugat servicii.',
 
   // A service's card.
-  serviceWithoutName: 'Fără Nume',
   price: (price: string) => `${price} lei`,
-  perService: 'Per Serviciu',
-  minutes: (minutes: bigint) => `${minutes} min`,
   delete: 'Șterge serviciul',
 
   // The add dialog.

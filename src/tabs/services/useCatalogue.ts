@@ -6,7 +6,7 @@ import { storedApiToken } from '../../lib/apiToken';
 import { useDependencies } from '../../lib/dependencies';
 import { useTabLoad } from '../../lib/useTabLoad';
 import type { NewService } from './newService';
-import { readCatalogue, type CatalogueRow } from './serviceRecord';
+import { catalogueRows, type CatalogueRow } from './catalogueRows';
 
 export interface Catalogue {
   rows: CatalogueRow[];
@@ -38,12 +38,9 @@ export function useCatalogue(userId: bigint, onReload: () => void): Catalogue {
     async () => {
       const token = await storedApiToken(session);
       const result = await fetchServices(backend, { token, userId });
-      const read = result.kind === 'ok' ? readCatalogue(result.body) : undefined;
-      if (!read)
-        debugLog(
-          `Loading the services failed: ${result.kind === 'ok' ? 'not a list' : result.kind}`,
-        );
-      return read;
+      if (result.kind === 'ok') return catalogueRows(result.record);
+      debugLog(`Loading the services failed: ${result.kind}`);
+      return undefined;
     },
     (loaded: CatalogueRow[]) => {
       setRows(loaded);

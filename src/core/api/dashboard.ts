@@ -8,12 +8,13 @@ import {
   textualForm,
   type JsonObject,
   type JsonValue,
-} from '../../core/json';
-import { agendaTexts } from './texts';
+} from '../json';
+import { replyTexts } from './texts';
 
 // The dashboard reply, read leniently: a missing or null key, or a value of
 // another JSON type than the one expected, takes its default, so that no reply
-// can break the screen. The lists keep the reply's order.
+// can break the screen. The lists keep the reply's order. What a card shows is
+// text or a flag here; only the ids, which go back to the backend, stay integers.
 
 /** A booking request waiting for the provider's decision. */
 export interface PendingRequest {
@@ -23,7 +24,8 @@ export interface PendingRequest {
   clientPhone: string;
   isBlacklisted: boolean;
   warningMessage: string;
-  serviceNames: readonly JsonValue[];
+  /** The textual forms of "service_names", joined by ", ". */
+  services: string;
 }
 
 /** An appointment, an emergency, or an entry of the provider's connected calendar. */
@@ -79,11 +81,11 @@ function readList<T>(value: JsonValue | undefined, read: (entry: JsonObject) => 
 function readPendingRequest(entry: JsonObject): PendingRequest {
   return {
     id: asInteger(field(entry, 'id')),
-    clientName: textOf(field(entry, 'client_name')) ?? agendaTexts.clientWithoutName,
+    clientName: textOf(field(entry, 'client_name')) ?? replyTexts.clientWithoutName,
     clientPhone: asString(field(entry, 'client_phone')) ?? '',
     isBlacklisted: asBoolean(field(entry, 'is_blacklisted')) ?? false,
     warningMessage: asString(field(entry, 'warning_msg')) ?? '',
-    serviceNames: asArray(field(entry, 'service_names')) ?? [],
+    services: joinedTexts(asArray(field(entry, 'service_names'))),
   };
 }
 
@@ -102,6 +104,10 @@ function readCalendarEvent(entry: JsonObject): CalendarEvent {
     clientPhone: textOf(field(entry, 'client_phone')) ?? '',
     isUrgent: (summary?.includes(URGENT_MARK) ?? false) || status === 'urgent',
   };
+}
+
+function joinedTexts(values: JsonValue[] | undefined): string {
+  return values === undefined ? '' : values.map((value) => textualForm(value)).join(', ');
 }
 
 /** Any value but null in its textual form. */

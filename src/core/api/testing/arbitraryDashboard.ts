@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '../../../core/json';
-import { anyJson } from '../../../core/testing/arbitraryJson';
+import type { JsonValue } from '../../json';
+import { anyJson } from '../../testing/arbitraryJson';
 
 // For property tests: dashboard replies whose keys are usually,
 // but not always, of the kind the dashboard expects, so that the records are reached.

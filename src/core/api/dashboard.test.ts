@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { field, isJsonObject, parseJson } from '../../core/json';
+import { isJsonObject, parseJson, textualForm, type JsonValue } from '../json';
 import { dashboardReply } from './testing/arbitraryDashboard';
 import { readDashboard, type CalendarEvent, type PendingRequest } from './dashboard';
 
@@ -39,7 +39,7 @@ describe('readDashboard', () => {
       clientPhone: '',
       isBlacklisted: false,
       warningMessage: '',
-      serviceNames: [],
+      services: '',
     });
   });
 
@@ -54,7 +54,7 @@ describe('readDashboard', () => {
       clientPhone: '0745 112 233',
       isBlacklisted: true,
       warningMessage: 'Risc',
-      serviceNames: ['Tuns', 12n],
+      services: 'Tuns, 12',
     });
   });
 
@@ -69,7 +69,7 @@ describe('readDashboard', () => {
       clientPhone: '',
       isBlacklisted: false,
       warningMessage: '',
-      serviceNames: [],
+      services: '',
     });
     expect(firstRequest('{"id":12.0,"client_name":null}')).toMatchObject({
       id: undefined,
@@ -118,19 +118,66 @@ describe('readDashboard', () => {
     expect(firstEvent(entry).isUrgent).toBe(urgent);
   });
 
-  it('keeps one record per element of each list of any reply, never an exception', () => {
+  it('reads any reply as the model of its records does, field by field', () => {
     fc.assert(
       fc.property(dashboardReply, (value) => {
-        const dashboard = readDashboard(value);
-        if (!isJsonObject(value)) return expect(dashboard).toBeUndefined();
-        const length = (key: string) => {
-          const list = field(value, key);
-          return Array.isArray(list) ? list.length : 0;
-        };
-        expect(dashboard?.pendingRequests).toHaveLength(length('pending_requests'));
-        expect(dashboard?.calendarEvents).toHaveLength(length('calendar_events'));
+        expect(readDashboard(value)).toEqual(modelDashboard(value));
       }),
       { seed: 4_11, numRuns: 500 },
     );
   });
 });
+
+// The records as the agenda's description reads them, written apart from the reader: a key
+// is taken when its value has the kind given, otherwise its default applies.
+type Entry = (key: string) => JsonValue | undefined;
+
+const entryOf =
+  (value: JsonValue | undefined): Entry =>
+  (key) =>
+    isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
+const isAbsent = (value: JsonValue | undefined) => value === undefined || value === null;
+const shownOr = (value: JsonValue | undefined, missing: string) =>
+  isAbsent(value) ? missing : textualForm(value!);
+const stringOr = (value: JsonValue | undefined, missing: string) =>
+  typeof value === 'string' ? value : missing;
+const integerOr = (value: JsonValue | undefined) => (typeof value === 'bigint' ? value : undefined);
+const listOf = (value: JsonValue | undefined) => (Array.isArray(value) ? value : []);
+
+function modelRequest(key: Entry): PendingRequest {
+  return {
+    id: integerOr(key('id')),
+    clientName: shownOr(key('client_name'), 'Client'),
+    clientPhone: stringOr(key('client_phone'), ''),
+    isBlacklisted: key('is_blacklisted') === true,
+    warningMessage: stringOr(key('warning_msg'), ''),
+    services: listOf(key('service_names'))
+      .map((name) => textualForm(name))
+      .join(', '),
+  };
+}
+
+function modelEvent(key: Entry): CalendarEvent {
+  const summary = isAbsent(key('summary')) ? undefined : textualForm(key('summary')!);
+  const status = isAbsent(key('status')) ? undefined : textualForm(key('status')!);
+  return {
+    summary,
+    status,
+    dbId: integerOr(key('db_id')),
+    startTime: typeof key('start_time') === 'string' ? (key('start_time') as string) : undefined,
+    location: shownOr(key('location'), ''),
+    displayAddress: shownOr(key('display_address'), ''),
+    clientPhone: shownOr(key('client_phone'), ''),
+    isUrgent: (summary ?? '').includes('\u{1F6A8}') || status === 'urgent',
+  };
+}
+
+function modelDashboard(value: JsonValue) {
+  if (!isJsonObject(value)) return undefined;
+  const key = entryOf(value);
+  return {
+    pendingRequests: listOf(key('pending_requests')).map((entry) => modelRequest(entryOf(entry))),
+    calendarEvents: listOf(key('calendar_events')).map((entry) => modelEvent(entryOf(entry))),
+    category: stringOr(key('category'), ''),
+  };
+}

@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 
-import { parseJson, type JsonObject, type JsonValue } from '../../core/json';
+import { parseJson, type JsonObject, type JsonValue } from '../json';
 import { initialProfile, readProfile, type BusinessProfile } from './profileRecord';
+
+/** The profile shown after a first load of `reply`, and where its reading stopped. */
+function loaded(reply: JsonValue): { profile: BusinessProfile; stoppedAt: string | null } {
+  const reading = readProfile(reply);
+  if (!reading) throw new Error('not an object');
+  return { profile: { ...initialProfile, ...reading.values }, stoppedAt: reading.stoppedAt };
+}
 
 const FULL: JsonObject = {
   msg_used: 3n,
@@ -27,19 +34,19 @@ describe('readProfile: the kinds each key accepts', () => {
     [
       'fractions of the counts cut toward zero',
       { msg_used: 12.7, msg_limit: -3.5 },
-      { msgUsed: 12n, msgLimit: -3n },
+      { msgUsed: 12, msgLimit: -3 },
       null,
     ],
     [
       'nulls take the defaults',
       { msg_limit: null, country: null, has_calendar: null },
-      { msgLimit: 50n, countryField: 'România', hasCalendar: false },
+      { msgLimit: 50, countryField: 'România', hasCalendar: false },
       null,
     ],
     [
       'a count written as text stops at once',
       { ...FULL, msg_used: '5' },
-      { msgUsed: 0n, businessNameField: '' },
+      { msgUsed: 0, businessNameField: '' },
       'msg_used',
     ],
     [
@@ -69,19 +76,19 @@ describe('readProfile: the kinds each key accepts', () => {
     [
       'a review count that is not a number counts as none',
       { ...FULL, review_count: 'multe' },
-      { reviewCount: 0n, hasCalendar: true },
+      { reviewCount: 0, hasCalendar: true },
       null,
     ],
     [
       'a review count with an exponent stops',
       { ...FULL, review_count: 1.2e1 },
-      { reviewCount: 0n, hasCalendar: true },
+      { reviewCount: 0, hasCalendar: true },
       'review_count',
     ],
     [
       'a calendar flag that is not a boolean stops',
       { ...FULL, has_calendar: 'da' },
-      { reviewCount: 7n, selectedCategory: null },
+      { reviewCount: 7, selectedCategory: null },
       'has_calendar',
     ],
     [
@@ -94,30 +101,50 @@ describe('readProfile: the kinds each key accepts', () => {
       'a full reply applies every key',
       FULL,
       {
-        msgUsed: 3n,
+        msgUsed: 3,
         countryField: 'Moldova',
         referralCode: 'ANA-1',
-        reviewCount: 7n,
+        reviewCount: 7,
         selectedCategory: 'pet',
       },
       null,
     ],
   ])('%s', (_, reply, expected, stoppedAt) => {
-    const reading = readProfile(reply);
+    const reading = loaded(reply);
     expect(reading.profile).toMatchObject(expected);
     expect(reading.stoppedAt).toBe(stoppedAt);
   });
 
-  it('keeps the reply as the profile data, and applies nothing from a reply that is no object', () => {
-    expect(readProfile(FULL).profile.profileData).toBe(FULL);
-    expect(readProfile([FULL])).toEqual({ profile: initialProfile, stoppedAt: 'reply' });
+  it('keeps the category and switches as given, even where the reading stops before them', () => {
+    const { kept } = loaded({ msg_used: '5', category: 'Beauty', require_approval: [1n] }).profile;
+    expect([kept.get('category'), kept.get('is_emergency_provider')]).toEqual([
+      'Beauty',
+      undefined,
+    ]);
+    expect(kept.get('require_approval')).toEqual([1n]);
   });
 
-  it('applies over the values it starts from, leaving them unchanged', () => {
-    const start = { ...initialProfile, businessNameField: 'Vechi', hasCalendar: false };
-    const reading = readProfile({ business_name: 'Nou', notification_hours: '1' }, start);
-    expect(reading.profile).toMatchObject({ businessNameField: 'Nou', hasCalendar: false });
-    expect(start.businessNameField).toBe('Vechi');
+  it('reads nothing from a reply that is no object', () => {
+    for (const reply of [[FULL], null, '{}', 7n]) expect(readProfile(reply)).toBeUndefined();
+  });
+
+  it('gives only the values taken, so that a later load leaves the others as shown', () => {
+    const { values } = readProfile({ business_name: 'Nou', notification_hours: '1' })!;
+    expect(Object.keys(values).sort()).toEqual(
+      [
+        'kept',
+        'msgUsed',
+        'msgLimit',
+        'businessNameField',
+        'phoneNumberField',
+        'notificationMessageField',
+        'cityField',
+        'countyField',
+        'addressLineField',
+        'countryField',
+        'keywordsField',
+      ].sort(),
+    );
   });
 });
 
@@ -149,22 +176,24 @@ const KEY_RULES: KeyRule[] = [
   {
     key: 'msg_used',
     field: 'msgUsed',
-    missing: 0n,
+    missing: 0,
     accepted: [
-      [3n, 3n],
-      [12.7, 12n],
-      [-3.5, -3n],
-      [12.0, 12n],
+      [3n, 3],
+      [12.7, 12],
+      [-3.5, -3],
+      [-0.5, 0],
+      [12.0, 12],
+      [9007199254740993n, 9007199254740992],
     ],
     refused: ['5', false, [1n], {}],
   },
   {
     key: 'msg_limit',
     field: 'msgLimit',
-    missing: 50n,
+    missing: 50,
     accepted: [
-      [0n, 0n],
-      [40.9, 40n],
+      [0n, 0],
+      [40.9, 40],
     ],
     refused: ['50', true],
   },
@@ -208,11 +237,11 @@ const KEY_RULES: KeyRule[] = [
   {
     key: 'review_count',
     field: 'reviewCount',
-    missing: 0n,
+    missing: 0,
     accepted: [
-      [7n, 7n],
-      ['multe', 0n],
-      [false, 0n],
+      [7n, 7],
+      ['multe', 0],
+      [false, 0],
     ],
     refused: [12.0, 0.5],
   },
@@ -266,10 +295,9 @@ describe('readProfile on any reply of these keys', () => {
             if (index === stop) reply[key] = refused[pick % refused.length];
             else if (entry.present) reply[key] = entry.value;
           });
-          const reading = readProfile(reply);
+          const reading = loaded(reply);
 
           expect(reading.stoppedAt).toBe(stop === undefined ? null : KEY_RULES[stop].key);
-          expect(reading.profile.profileData).toBe(reply);
           KEY_RULES.forEach(({ key, field }, index) => {
             const shown = reading.profile[field];
             const expected =

@@ -1,18 +1,43 @@
-import { asNumber, field, isJsonObject, type JsonObject, type JsonValue } from '../../core/json';
-import { adminTexts } from './texts';
+import { asNumber, field, isJsonObject, type JsonValue } from '../json';
+import { replyTexts } from './texts';
 
-/** The business categories, in the order of the drop-down. */
-export const categoryLabels: readonly { key: string; label: string }[] = Object.entries(
-  adminTexts.categories,
-).map(([key, label]) => ({ key, label }));
+/** The business categories' keys, in the order of the drop-down. */
+export const CATEGORY_KEYS = ['beauty', 'auto', 'home', 'medical', 'pet', 'other'] as const;
+export type CategoryKey = (typeof CATEGORY_KEYS)[number];
+
+/** The keys of the reply that the form draws only as on or off, or not at all. */
+export type KeptKey = 'category' | 'is_emergency_provider' | 'require_approval';
 
 /**
- * The business profile as the tab holds it. The texts live in the form's fields, so that
- * what the provider types replaces them; the two switch values stay in `profileData`.
+ * The reply's values of the kept keys exactly as given, to be sent back with a save that
+ * does not change them. Held out of sight of what draws the form: no JSON value of the
+ * reply (a `bigint`, a list) becomes part of a prop, where a development build's renderer
+ * would try to write it out.
+ */
+export class KeptValues {
+  readonly #values: ReadonlyMap<KeptKey, JsonValue>;
+
+  constructor(values: ReadonlyMap<KeptKey, JsonValue> = new Map()) {
+    this.#values = values;
+  }
+
+  /** The value as given; undefined when the key was missing. */
+  get(key: KeptKey): JsonValue | undefined {
+    return this.#values.get(key);
+  }
+
+  with(key: KeptKey, value: JsonValue): KeptValues {
+    return new KeptValues(new Map(this.#values).set(key, value));
+  }
+}
+
+/**
+ * The business profile as the tab holds it, every value ready to show. The texts live in
+ * the form's fields, so that what the provider types replaces them.
  */
 export interface BusinessProfile {
-  /** The whole reply object of the last load that got one. */
-  profileData: JsonObject;
+  /** The kept keys of the last reply that was an object. */
+  kept: KeptValues;
   businessNameField: string;
   phoneNumberField: string;
   notificationMessageField: string;
@@ -24,11 +49,11 @@ export interface BusinessProfile {
   reminderHours: number;
   referralCode: string | null;
   averageRating: number;
-  reviewCount: bigint;
-  msgUsed: bigint;
-  msgLimit: bigint;
+  reviewCount: number;
+  msgUsed: number;
+  msgLimit: number;
   hasCalendar: boolean;
-  /** A key of `categoryLabels`, or null. */
+  /** One of `CATEGORY_KEYS`, or null. */
   selectedCategory: string | null;
 }
 
@@ -48,7 +73,7 @@ export type TextField =
  * warning after a failed load) but false then.
  */
 export const initialProfile: BusinessProfile = {
-  profileData: {},
+  kept: new KeptValues(),
   businessNameField: '',
   phoneNumberField: '',
   notificationMessageField: '',
@@ -60,19 +85,18 @@ export const initialProfile: BusinessProfile = {
   reminderHours: 24.0,
   referralCode: null,
   averageRating: 0.0,
-  reviewCount: 0n,
-  msgUsed: 0n,
-  msgLimit: 50n,
+  reviewCount: 0,
+  msgUsed: 0,
+  msgLimit: 50,
   hasCalendar: true,
   selectedCategory: null,
 };
 
+/** A Profile read's reply as far as it could be taken, to be applied over what is shown. */
 export interface ProfileReading {
-  profile: BusinessProfile;
-  /**
-   * Where the application stopped: "reply" when the reply is not an object, else the key
-   * whose value was of a kind not accepted. Null when every key was applied.
-   */
+  /** The values taken, key by key in order, up to the first of a kind not accepted. */
+  values: Partial<BusinessProfile>;
+  /** The key whose value was of a kind not accepted; null when every key was taken. */
   stoppedAt: string | null;
 }
 
@@ -83,14 +107,14 @@ type Reader<T> = (value: JsonValue | undefined) => T | typeof REFUSED;
 
 interface Step {
   key: string;
-  /** Applies the value to the profile; false when its kind is not accepted. */
-  apply(value: JsonValue | undefined, profile: BusinessProfile): boolean;
+  /** Takes the value into the profile; false when its kind is not accepted. */
+  apply(value: JsonValue | undefined, profile: Partial<BusinessProfile>): boolean;
 }
 
 function step<T>(
   key: string,
   read: Reader<T>,
-  assign: (profile: BusinessProfile, value: T) => void,
+  assign: (profile: Partial<BusinessProfile>, value: T) => void,
 ): Step {
   return {
     key,
@@ -104,12 +128,13 @@ function step<T>(
 }
 
 /** Any number, its fraction cut off toward zero (12.7 → 12, -3.5 → -3). */
-function wholeNumber(missing: bigint): Reader<bigint> {
+// Deliberate: see docs/decisions.md, "Counts held as doubles".
+function wholeNumber(missing: number): Reader<number> {
   return (value) => {
     if (value === undefined || value === null) return missing;
-    if (typeof value === 'bigint') return value;
-    // A real beyond the double range (read as ±Infinity) is no count.
-    if (typeof value === 'number' && Number.isFinite(value)) return BigInt(Math.trunc(value));
+    if (typeof value === 'bigint') return Number(value);
+    // A real beyond the double range (read as ±Infinity) is no count; -0.5 counts 0, not -0.
+    if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0;
     return REFUSED;
   };
 }
@@ -134,9 +159,9 @@ const readReferralCode: Reader<string | null> = (value) => {
 const readRating: Reader<number> = (value) => asNumber(value) ?? 0.0;
 
 /** Only an integer as written; a real, even 12.0, is refused; any other kind counts as none. */
-const readReviewCount: Reader<bigint> = (value) => {
-  if (typeof value === 'bigint') return value;
-  return typeof value === 'number' ? REFUSED : 0n;
+const readReviewCount: Reader<number> = (value) => {
+  if (typeof value === 'bigint') return Number(value);
+  return typeof value === 'number' ? REFUSED : 0;
 };
 
 const readHasCalendar: Reader<boolean> = (value) => {
@@ -146,7 +171,7 @@ const readHasCalendar: Reader<boolean> = (value) => {
 
 /** Exactly one of the keys, case included; anything else is no category. */
 const readCategory: Reader<string | null> = (value) =>
-  categoryLabels.some(({ key }) => key === value) ? (value as string) : null;
+  typeof value === 'string' && (CATEGORY_KEYS as readonly string[]).includes(value) ? value : null;
 
 const textStep = (key: string, name: TextField, missing = '') =>
   step(key, text(missing), (profile, value) => {
@@ -155,15 +180,15 @@ const textStep = (key: string, name: TextField, missing = '') =>
 
 /** The keys in the order they are applied. */
 const STEPS: readonly Step[] = [
-  step('msg_used', wholeNumber(0n), (p, v) => (p.msgUsed = v)),
-  step('msg_limit', wholeNumber(50n), (p, v) => (p.msgLimit = v)),
+  step('msg_used', wholeNumber(0), (p, v) => (p.msgUsed = v)),
+  step('msg_limit', wholeNumber(50), (p, v) => (p.msgLimit = v)),
   textStep('business_name', 'businessNameField'),
   textStep('phone_number', 'phoneNumberField'),
   textStep('notification_message', 'notificationMessageField'),
   textStep('city', 'cityField'),
   textStep('county', 'countyField'),
   textStep('address_line', 'addressLineField'),
-  textStep('country', 'countryField', adminTexts.defaultCountry),
+  textStep('country', 'countryField', replyTexts.defaultCountry),
   textStep('keywords', 'keywordsField'),
   step('notification_hours', readHours, (p, v) => (p.reminderHours = v)),
   step('referral_code', readReferralCode, (p, v) => (p.referralCode = v)),
@@ -173,20 +198,22 @@ const STEPS: readonly Step[] = [
   step('category', readCategory, (p, v) => (p.selectedCategory = v)),
 ];
 
+const KEPT_KEYS: readonly KeptKey[] = ['category', 'is_emergency_provider', 'require_approval'];
+
 /**
- * Applies a Profile read's reply over `start`, key by key in one pass, stopping at the
- * first value of a kind that is not accepted; the values applied before it stay applied.
- * Pure: `start` is not changed.
+ * A Profile read's reply, key by key in one pass, up to the first value of a kind that is
+ * not accepted; undefined when the reply is not a JSON object.
  */
-export function readProfile(
-  reply: JsonValue,
-  start: BusinessProfile = initialProfile,
-): ProfileReading {
-  const profile = { ...start };
-  if (!isJsonObject(reply)) return { profile, stoppedAt: 'reply' };
-  profile.profileData = reply;
-  for (const { key, apply } of STEPS) {
-    if (!apply(field(reply, key), profile)) return { profile, stoppedAt: key };
+export function readProfile(reply: JsonValue): ProfileReading | undefined {
+  if (!isJsonObject(reply)) return undefined;
+  const kept = new Map<KeptKey, JsonValue>();
+  for (const key of KEPT_KEYS) {
+    const value = field(reply, key);
+    if (value !== undefined) kept.set(key, value);
   }
-  return { profile, stoppedAt: null };
+  const values: Partial<BusinessProfile> = { kept: new KeptValues(kept) };
+  for (const { key, apply } of STEPS) {
+    if (!apply(field(reply, key), values)) return { values, stoppedAt: key };
+  }
+  return { values, stoppedAt: null };
 }
