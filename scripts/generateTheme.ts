@@ -33,15 +33,10 @@ function mix(base: number, over: number, amount: number): number {
   return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 
-// Paper's own light theme tints its elevation levels with primary at these strengths.
-const ELEVATION_TINT = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
-
 function colorsFromSeed(seed: number): MD3Theme['colors'] {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   const c = cssColor;
-  const [level1, level2, level3, level4, level5] = ELEVATION_TINT.map((tint) =>
-    c(mix(scheme.surface, scheme.primary, tint)),
-  );
+  const tinted = (tint: number) => c(mix(scheme.surface, scheme.primary, tint));
   return {
     primary: c(scheme.primary),
     onPrimary: c(scheme.onPrimary),
@@ -75,7 +70,15 @@ function colorsFromSeed(seed: number): MD3Theme['colors'] {
     shadow: c(scheme.shadow),
     scrim: c(scheme.scrim),
     backdrop: c(withOpacity(scheme.neutralVariantPalette.tone(20), 0.4)),
-    elevation: { level0: 'transparent', level1, level2, level3, level4, level5 },
+    // Paper's own light theme tints its elevation levels with primary at these strengths.
+    elevation: {
+      level0: 'transparent',
+      level1: tinted(0.05),
+      level2: tinted(0.08),
+      level3: tinted(0.11),
+      level4: tinted(0.12),
+      level5: tinted(0.14),
+    },
   };
 }
 

@@ -27,8 +27,8 @@ export function startBackend(
     child.once('exit', (code) => reject(new Error(`backend exited with ${code}: ${output}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ child, origin: match[1] });
+      const origin = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      if (origin !== undefined) resolve({ child, origin });
     });
   });
 }

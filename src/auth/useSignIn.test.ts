@@ -103,8 +103,8 @@ describe.each(flows)('$name sign-in', ({ endpoint, run }) => {
 
     expect(t.transport.requests.map((r) => r.path)).toEqual([endpoint, REGISTER]);
     const [registration] = t.transport.sentTo(REGISTER);
-    expect(registration.headers.Authorization).toBe(API_TOKEN);
-    expect(registration.body).toBe(`{"user_id":${USER_ID},"fcm_token":"${DEVICE_TOKEN}"}`);
+    expect(registration?.headers.Authorization).toBe(API_TOKEN);
+    expect(registration?.body).toBe(`{"user_id":${USER_ID},"fcm_token":"${DEVICE_TOKEN}"}`);
     expect(storedAtRegistration).toEqual({ user_id: String(USER_ID), api_token: API_TOKEN });
     expect(t.homes).toEqual([USER_ID]);
     expect(t.notices.filter(([, tone]) => tone === 'error')).toEqual([]);
@@ -158,10 +158,10 @@ describe('Google sign-in', () => {
     await t.signIn.handleGoogleSignIn();
 
     const [login] = t.transport.sentTo(GOOGLE);
-    expect(login.body).toBe(
+    expect(login?.body).toBe(
       `{"email":"ana@salon.ro","google_id":"g-77","display_name":null,"id_token":"${GOOGLE_ID_TOKEN}"}`,
     );
-    expect(login.headers.Authorization).toBeUndefined();
+    expect(login?.headers.Authorization).toBeUndefined();
     expect(t.notices).toEqual([['Se autentifică...', 'default']]);
   });
 
@@ -271,7 +271,7 @@ describe('Google sign-in', () => {
 
     const signingIn = reachedBackend ? [['Se autentifică...', 'default']] : [];
     expect(t.notices.slice(0, -1)).toEqual(signingIn);
-    const [text, tone] = t.notices[t.notices.length - 1];
+    const [text, tone] = t.notices.at(-1) ?? [];
     expect(text).toMatch(expected);
     expect(tone).toBe('error');
     expect(t.homes).toEqual([]);
@@ -311,8 +311,8 @@ describe('developer login', () => {
     await t.signIn.performDevLogin(email, key);
 
     const [login] = t.transport.sentTo(EMAIL);
-    expect(login.body).toBe(body);
-    expect(login.headers.Authorization).toBeUndefined();
+    expect(login?.body).toBe(body);
+    expect(login?.headers.Authorization).toBeUndefined();
     expect(t.notices).toEqual([]);
   });
 

@@ -44,7 +44,7 @@ describe('parseJson against the lossless reader', () => {
     const depth = 2000;
     const text = `${'[{"a":'.repeat(depth)}12${'}]'.repeat(depth)}`;
     let value = parseJson(text);
-    for (let level = 0; level < depth; level++) value = (value as { a: JsonValue }[])[0].a;
+    for (let level = 0; level < depth; level++) value = (value as [{ a: JsonValue }])[0].a;
     expect(value).toBe(12n);
   });
 });

@@ -9,7 +9,12 @@ function renderLoads() {
   const applied: string[] = [];
   const apply = (reply: string) => applied.push(reply);
   const hook = renderHook(() => useTabLoad(fetch, apply, []));
-  const answer = (load: number, reply: string | undefined) => act(async () => answers[load](reply));
+  const answer = (load: number, reply: string | undefined) =>
+    act(async () => {
+      const resolve = answers[load];
+      if (resolve === undefined) throw new Error(`Load ${load} was never issued`);
+      resolve(reply);
+    });
   const issue = (count: number) =>
     act(() => {
       for (let i = 0; i < count; i++) void hook.result.current.load();

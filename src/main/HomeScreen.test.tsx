@@ -94,7 +94,7 @@ test('opening loads all three pages, and the service list answered 200 makes the
   await dashboardLoaded(2, dashboardLoads);
   expect(transport.sentTo(PROFILE)).toHaveLength(1);
   expect(transport.sentTo(SERVICES)).toHaveLength(1);
-  expect(transport.sentTo(DASHBOARD)[0].headers.Authorization).toBe(API_TOKEN);
+  expect(transport.sentTo(DASHBOARD)[0]?.headers.Authorization).toBe(API_TOKEN);
 });
 
 test('a failed service list leaves the agenda as it is', async () => {

@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { WelcomeScreen } from '../auth/WelcomeScreen';
 import { ClientWebView } from './ClientWebView';
 import { HomeScreen } from './HomeScreen';
+import { setPageLanguage } from '../platform/pageLanguage';
 import type { RootScreenProps, RootStackParamList } from '../lib/routes';
 import type { StartScreen } from './startUp';
 import { interFont, theme } from '../ui/theme';
@@ -45,7 +45,7 @@ function HomeRoute({ route }: RootScreenProps<'Home'>) {
 /** The navigation stack, with `startScreen` at its bottom. Every screen draws its own title bar. */
 export function TarveloApp({ startScreen }: { startScreen: StartScreen }) {
   useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = LOCALE;
+    setPageLanguage(LOCALE);
   }, []);
 
   return (

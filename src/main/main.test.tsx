@@ -26,7 +26,8 @@ function start(origin: string | undefined, release: boolean) {
   if (origin !== undefined) process.env.EXPO_PUBLIC_WEB_ORIGIN = origin;
   main();
   expect(mockRoots).toHaveLength(1);
-  const Root = mockRoots[0];
+  const [Root] = mockRoots;
+  if (Root === undefined) throw new Error('main registered no root');
   render(<Root />);
 }
 

@@ -52,7 +52,7 @@ describe('encrypted storage', () => {
     expect(await secrets.getItem('api_token')).toBe(API_TOKEN);
     expect(await storage(keyStore, values).getItem('api_token')).toBe(API_TOKEN);
     expect(keyStore.keys).toHaveLength(1);
-    expect(keyStore.keys[0].extractable).toBe(false);
+    expect(keyStore.keys[0]?.extractable).toBe(false);
   });
 
   it('gives null for an absent entry without making a key', async () => {

@@ -5,10 +5,10 @@ import { dashboardReply } from './testing/arbitraryDashboard';
 import { readDashboard, type CalendarEvent, type PendingRequest } from './dashboard';
 
 const read = (text: string) => readDashboard(parseJson(text));
-const firstRequest = (text: string): PendingRequest =>
-  read(`{"pending_requests":[${text}]}`)!.pendingRequests[0];
-const firstEvent = (text: string): CalendarEvent =>
-  read(`{"calendar_events":[${text}]}`)!.calendarEvents[0];
+const firstRequest = (text: string): PendingRequest | undefined =>
+  read(`{"pending_requests":[${text}]}`)?.pendingRequests[0];
+const firstEvent = (text: string): CalendarEvent | undefined =>
+  read(`{"calendar_events":[${text}]}`)?.calendarEvents[0];
 
 describe('readDashboard', () => {
   it('reads an empty object as an empty agenda, and anything but an object as no dashboard', () => {
@@ -115,7 +115,7 @@ describe('readDashboard', () => {
     ['{"summary":"Urgent","status":"Urgent"}', false],
     ['{"summary":"⚠️ urgență"}', false],
   ])('%s is urgent: %p', (entry, urgent) => {
-    expect(firstEvent(entry).isUrgent).toBe(urgent);
+    expect(firstEvent(entry)?.isUrgent).toBe(urgent);
   });
 
   it('reads any reply as the model of its records does, field by field', () => {

@@ -290,18 +290,20 @@ describe('readProfile on any reply of these keys', () => {
         fc.nat(),
         (entries, stop, pick) => {
           const reply: JsonObject = {};
-          entries.forEach((entry, index) => {
-            const { key, refused } = KEY_RULES[index];
-            if (index === stop) reply[key] = refused[pick % refused.length];
-            else if (entry.present) reply[key] = entry.value;
+          KEY_RULES.forEach(({ key, refused }, index) => {
+            const entry = entries[index];
+            // Only keys with refused values are stoppable.
+            const refusal = refused[pick % refused.length];
+            if (index === stop && refusal !== undefined) reply[key] = refusal;
+            else if (entry?.present) reply[key] = entry.value;
           });
           const reading = loaded(reply);
 
-          expect(reading.stoppedAt).toBe(stop === undefined ? null : KEY_RULES[stop].key);
+          expect(reading.stoppedAt).toBe(stop === undefined ? null : KEY_RULES[stop]?.key);
           KEY_RULES.forEach(({ key, field }, index) => {
             const shown = reading.profile[field];
             const expected =
-              stop === undefined || index < stop ? entries[index].gives : initialProfile[field];
+              stop === undefined || index < stop ? entries[index]?.gives : initialProfile[field];
             expect({ key, shown }).toEqual({ key, shown: expected });
           });
         },

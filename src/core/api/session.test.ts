@@ -152,6 +152,6 @@ describe('device token registration', () => {
       kind: 'done',
       status,
     });
-    expect(server.requests[0].headers.authorization).toBe('');
+    expect(server.requests[0]?.headers.authorization).toBe('');
   });
 });

@@ -46,7 +46,7 @@ describe('the request on the wire', () => {
     ['a token: sent raw, no scheme word', API_TOKEN, API_TOKEN],
   ])('%s', async (_, token, authorization) => {
     await send({ token });
-    expect(server.requests[0].headers.authorization).toBe(authorization);
+    expect(server.requests[0]?.headers.authorization).toBe(authorization);
   });
 
   it.each([
@@ -56,8 +56,8 @@ describe('the request on the wire', () => {
   ])('%s', async (_, body, contentType, text) => {
     await send({ method: 'POST', body });
     const [arrived] = server.requests;
-    expect(arrived.headers['content-type']).toBe(contentType);
-    expect(arrived.body.toString('utf8')).toBe(text);
+    expect(arrived?.headers['content-type']).toBe(contentType);
+    expect(arrived?.body.toString('utf8')).toBe(text);
   });
 
   it('refuses a body that JSON cannot carry without sending anything', async () => {
@@ -221,8 +221,8 @@ describe('redirects', () => {
       path: '/done',
       headers: { authorization: API_TOKEN },
     });
-    expect(server.requests[1].headers['content-type']).toBeUndefined();
-    expect(server.requests[1].body).toHaveLength(0);
+    expect(server.requests[1]?.headers['content-type']).toBeUndefined();
+    expect(server.requests[1]?.body).toHaveLength(0);
   });
 
   it.each([
@@ -243,14 +243,14 @@ describe('redirects', () => {
       path === '/a/b/c' ? { status: 302, headers: { Location: '../d?x=1' } } : { status: 200 },
     );
     await send({ path: '/a/b/c' });
-    expect(server.requests[1].path).toBe('/a/d?x=1');
+    expect(server.requests[1]?.path).toBe('/a/d?x=1');
   });
 
   it('does not carry the token to another origin', async () => {
     server.answer(() => ({ status: 302, headers: { Location: `${other.origin}/next` } }));
     expect(await send({ token: API_TOKEN })).toEqual({ kind: 'reply', status: 200 });
-    expect(other.requests[0].path).toBe('/next');
-    expect(other.requests[0].headers.authorization).toBeUndefined();
+    expect(other.requests[0]?.path).toBe('/next');
+    expect(other.requests[0]?.headers.authorization).toBeUndefined();
   });
 
   it('a redirect without Location is a transport failure', async () => {

@@ -65,13 +65,13 @@ function charsetOf(contentType: string | null): Charset {
   // helper calls that cost more than the rest of a small reply's decoding.
   const parts = contentType.split(';');
   for (let i = 1; i < parts.length; i++) {
-    const parameter = parts[i];
+    const parameter = parts[i] ?? '';
     const separator = parameter.indexOf('=');
     if (separator < 0 || parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
     const name = unquote(parameter.slice(separator + 1).trim()).toLowerCase();
     return CHARSET_NAMES.get(name) ?? 'iso-8859-1';
   }
-  return parts[0].trim().toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
+  return (parts[0] ?? '').trim().toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
 }
 
 function unquote(value: string): string {
@@ -81,8 +81,10 @@ function unquote(value: string): string {
 }
 
 function decodeAscii(bytes: Uint8Array): string {
-  const index = bytes.findIndex((byte) => byte > 0x7f);
-  if (index >= 0)
-    throw new TypeError(`Byte 0x${bytes[index].toString(16)} at ${index} is not US-ASCII`);
+  const outside = bytes.find((byte) => byte > 0x7f);
+  if (outside !== undefined)
+    throw new TypeError(
+      `Byte 0x${outside.toString(16)} at ${bytes.indexOf(outside)} is not US-ASCII`,
+    );
   return byteString(bytes);
 }

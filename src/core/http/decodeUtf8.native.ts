@@ -13,8 +13,9 @@ import { withoutByteOrderMark } from './platformText';
 // Bytes decoded at a time, so that the escaped form of a large reply is never whole in memory.
 const CHUNK = 0x10000;
 
-function isContinuation(byte: number): boolean {
-  return (byte & 0xc0) === 0x80;
+/** Whether `byte` continues a sequence; past the end (undefined) nothing does. */
+function isContinuation(byte: number | undefined): boolean {
+  return byte !== undefined && (byte & 0xc0) === 0x80;
 }
 
 /** UTF-8 bytes as text, a leading byte order mark dropped; throws a TypeError on malformed bytes. */
@@ -24,7 +25,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
     let end = Math.min(start + CHUNK, bytes.length);
     // A chunk ends before a sequence, never inside one: a sequence has at most three
     // continuation bytes, so more than three in a row are malformed wherever the cut falls.
-    for (let back = 0; back < 3 && end < bytes.length && isContinuation(bytes[end]); back++) end--;
+    for (let back = 0; back < 3 && isContinuation(bytes[end]); back++) end--;
     try {
       text += decodeURIComponent(escape(byteString(bytes.subarray(start, end))));
     } catch {

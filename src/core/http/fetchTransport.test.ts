@@ -70,7 +70,7 @@ describe('the fetch transport', () => {
       clientHeaders: { Connection: 'close' },
     });
     await transport.send(request);
-    expect(calls[0].init.headers).toEqual({ ...request.headers, Connection: 'close' });
+    expect(calls[0]?.init.headers).toEqual({ ...request.headers, Connection: 'close' });
     expect(request.headers).not.toHaveProperty('Connection');
   });
 });

@@ -71,7 +71,7 @@ describe('loading the profile', () => {
 
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
     expect(screen.queryByText('Configurare')).toBeNull();
-    expect(test.transport.requests[0].headers.Authorization).toBe(API_TOKEN);
+    expect(test.transport.requests[0]?.headers.Authorization).toBe(API_TOKEN);
 
     held.release({ json: PROFILE });
     await settle();

@@ -90,8 +90,8 @@ describe('deleting the account', () => {
     await press('ȘTERGE');
 
     const [request] = test.transport.sentTo(DELETE_PATH);
-    expect(request.body).toBe('{"user_id":42}');
-    expect(request.headers.Authorization).toBe(API_TOKEN);
+    expect(request?.body).toBe('{"user_id":42}');
+    expect(request?.headers.Authorization).toBe(API_TOKEN);
     expectSignedOut(test);
   });
 

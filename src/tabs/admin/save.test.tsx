@@ -65,11 +65,11 @@ describe('saving the profile', () => {
     await press('Salvează Modificările');
 
     const [request] = test.transport.sentTo(UPDATE_PATH);
-    expect(request.headers).toMatchObject({
+    expect(request?.headers).toMatchObject({
       Authorization: API_TOKEN,
       'Content-Type': 'application/json',
     });
-    expect(request.body).toBe(
+    expect(request?.body).toBe(
       '{"user_id":42,"business_name":"  Salon Nou ","phone_number":"0712 345 678","city":"Iași",' +
         '"county":"Iași","address_line":"Str. Lungă 1","country":"Moldova","category":null,' +
         '"is_emergency_provider":null,"require_approval":null,' +
@@ -90,12 +90,12 @@ describe('saving the profile', () => {
     await press('Salvează Modificările');
 
     const [body] = updatesSent(test);
-    expect(Object.keys(body)).toEqual([...THIRTEEN_KEYS, 'latitude', 'longitude']);
+    expect(Object.keys(body ?? {})).toEqual([...THIRTEEN_KEYS, 'latitude', 'longitude']);
     expect(body).toMatchObject({ latitude: 47.1585, longitude: 27 });
     expect(screen.getByText(RED_LABEL)).toBeOnTheScreen();
 
     await press('Salvează Modificările');
-    expect(Object.keys(updatesSent(test)[1])).toEqual(THIRTEEN_KEYS);
+    expect(Object.keys(updatesSent(test)[1] ?? {})).toEqual(THIRTEEN_KEYS);
   });
 
   it('sends back the values the form cannot show, as the profile gave them', async () => {

@@ -124,7 +124,7 @@ describe('loading', () => {
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
     expect(screen.queryByText('Agenda')).toBeNull();
     expect(screen.queryByText('ANUNȚĂ LOC LIBER')).toBeNull();
-    expect(test.transport.sentTo(DASHBOARD)[0].headers.Authorization).toBe(API_TOKEN);
+    expect(test.transport.sentTo(DASHBOARD)[0]?.headers.Authorization).toBe(API_TOKEN);
 
     held.release({ json: dashboard() });
     await settle();
@@ -307,7 +307,7 @@ describe('a request card', () => {
     expect(screen.queryByText('0745 112 233')).toBeNull();
     expect(screen.queryByLabelText('Blochează clientul')).toBeNull();
     await press('Respinge');
-    expect(transport.sentTo('/api/mobile/appointment/reject')[0].body).toBe(
+    expect(transport.sentTo('/api/mobile/appointment/reject')[0]?.body).toBe(
       '{"appt_id":11,"user_id":42}',
     );
   });
@@ -337,7 +337,7 @@ describe('a calendar card', () => {
     expect(screen.queryByText('PORNESC SPRE TINE (Notifică)')).toBeNull();
 
     await pressText('PREIA URGENȚA');
-    expect(transport.sentTo(APPROVE)[0].body).toBe('{"appt_id":31,"user_id":42}');
+    expect(transport.sentTo(APPROVE)[0]?.body).toBe('{"appt_id":31,"user_id":42}');
   });
 
   it('of the connected calendar shows time, title, address and links, and no appointment button', async () => {
@@ -366,9 +366,9 @@ describe('a calendar card', () => {
     expect(screen.getByText('CONFIRMAT')).toBeOnTheScreen();
 
     await pressText(label);
-    expect(transport.sentTo(NOTIFY)[0].body).toBe(`{"appt_id":21,"type":"${type}"}`);
+    expect(transport.sentTo(NOTIFY)[0]?.body).toBe(`{"appt_id":21,"type":"${type}"}`);
     await pressText('MARCHEAZĂ REZOLVAT');
-    expect(transport.sentTo('/api/mobile/appointment/complete')[0].body).toBe(
+    expect(transport.sentTo('/api/mobile/appointment/complete')[0]?.body).toBe(
       '{"appt_id":21,"user_id":42}',
     );
   });
@@ -407,21 +407,23 @@ describe('refreshing', () => {
     expect(screen.getByText('Andreea Munteanu')).toBeOnTheScreen();
   });
 
-  it.each([
+  it.each<[string, (0 | 1)[]]>([
     ['in the order issued', [0, 1]],
     ['in reverse order', [1, 0]],
   ])('applies the load issued last when replies come %s', async (_, order) => {
     const { transport } = await renderAgenda();
-    const holds = [transport.hold('GET', DASHBOARD)];
+    const first = transport.hold('GET', DASHBOARD);
     await press('Reîmprospătează');
-    holds.push(transport.hold('GET', DASHBOARD));
+    const second = transport.hold('GET', DASHBOARD);
     await press('Reîmprospătează');
-    const replies = ['Prima', 'A doua'].map((name) => ({
-      json: dashboard({ pending_requests: [request({ client_name: name })] }),
-    }));
+    const loads = [
+      [first, 'Prima'],
+      [second, 'A doua'],
+    ] as const;
 
     for (const index of order) {
-      holds[index].release(replies[index]);
+      const [hold, name] = loads[index];
+      hold.release({ json: dashboard({ pending_requests: [request({ client_name: name })] }) });
       await settle();
     }
     expect(screen.getByText('A doua')).toBeOnTheScreen();
@@ -459,8 +461,8 @@ describe('appointment actions', () => {
     await press('Aprobă');
     await settle();
     const sent = transport.sentTo(APPROVE)[0];
-    expect(sent.body).toBe('{"appt_id":11,"user_id":42}');
-    expect(sent.headers.Authorization).toBe(API_TOKEN);
+    expect(sent?.body).toBe('{"appt_id":11,"user_id":42}');
+    expect(sent?.headers.Authorization).toBe(API_TOKEN);
     expect(loads()).toBe(2);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(allNotices()).toEqual([
@@ -529,7 +531,7 @@ describe('the blacklist', () => {
     const reload = transport.hold('GET', DASHBOARD);
 
     await press('Blochează clientul');
-    expect(transport.sentTo(BLACKLIST)[0].body).toBe(
+    expect(transport.sentTo(BLACKLIST)[0]?.body).toBe(
       '{"phone":"0745 112 233","reason":"Abuz Manual"}',
     );
     expect(reload.waiting).toBe(1);
@@ -630,7 +632,7 @@ describe('the free-slot alert', () => {
     await pressText('DA, TRIMITE');
     await settle();
     const sent = transport.sentTo(ALERT)[0];
-    expect([sent.body, sent.headers['Content-Type']]).toEqual([undefined, undefined]);
+    expect([sent?.body, sent?.headers['Content-Type']]).toEqual([undefined, undefined]);
     expect(allNotices()).toEqual([notice]);
     expect(loads()).toBe(1);
   });

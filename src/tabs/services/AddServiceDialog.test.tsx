@@ -154,11 +154,11 @@ describe('the add-service dialog', () => {
     type(PRICE, '50');
     await addPressed();
     const [request] = test.transport.sentTo(ADD_PATH);
-    expect(request.headers).toMatchObject({
+    expect(request?.headers).toMatchObject({
       Authorization: API_TOKEN,
       'Content-Type': 'application/json',
     });
-    expect(request.body).toBe(
+    expect(request?.body).toBe(
       '{"user_id":42,"name":"Tuns","price":"50","duration":30,"duration_label":"30 min"}',
     );
   });
@@ -278,7 +278,7 @@ describe('the add-service dialog with the keyboard up', () => {
     for (let node: Element | null = screen.getByText(TITLE); node; node = node.parent) {
       const style = StyleSheet.flatten(node.props.style);
       if (style?.maxHeight === undefined) continue;
-      const shift = (style.transform as { translateY: number }[])[0].translateY;
+      const shift = (style.transform as [{ translateY: number }])[0].translateY;
       const centre = (WINDOW.top + WINDOW.height - WINDOW.bottom) / 2 + shift;
       const half = (style.maxHeight as number) / 2;
       return { top: centre - half, bottom: centre + half };

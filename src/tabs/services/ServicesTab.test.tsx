@@ -45,7 +45,7 @@ describe('loading the catalogue', () => {
     expect(screen.queryByLabelText('Se încarcă')).toBeNull();
     expect(test.onReload).not.toHaveBeenCalled();
     const [request] = test.transport.requests;
-    expect(request.headers.Authorization).toBe(API_TOKEN);
+    expect(request?.headers.Authorization).toBe(API_TOKEN);
   });
 
   it.each<[string, JsonValue]>([
