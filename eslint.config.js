@@ -2,16 +2,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Only the platform adapters talk to native modules.
+// Only the platform adapters talk to native modules: every package of the app's with Android
+// code of its own, services and views alike. Not listed: React Native itself, and `expo`,
+// whose registerRootComponent main/ calls once to start the app.
 const NATIVE_MODULES = [
   '@react-native-firebase/*',
   '@react-native-google-signin/*',
   '@react-native-cookies/*',
   '@react-native-async-storage/*',
-  'expo-secure-store',
-  'expo-location',
+  '@react-native-community/slider',
+  'expo/fetch',
   'expo-application',
+  'expo-constants',
+  'expo-font',
+  'expo-location',
+  'expo-secure-store',
+  'expo-status-bar',
+  'expo-system-ui',
+  'react-native-keyboard-controller',
+  'react-native-reanimated',
+  'react-native-safe-area-context',
+  'react-native-screens',
   'react-native-webview',
+  'react-native-worklets',
 ];
 
 // React Native and Expo themselves, which core/ must run without.

@@ -1,7 +1,9 @@
 import { ESLint } from 'eslint';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import projectConfig from '../eslint.config.js';
+import { dependencies } from '../package.json';
 
 // The project's own configuration, handed over as an object: Jest cannot run the dynamic
 // import by which ESLint loads a configuration file.
@@ -57,6 +59,22 @@ describe('the floors of src/', () => {
     ['src/ui/probe.tsx', 'react-native-webview'],
     ['src/tabs/admin/probe.tsx', 'expo-location'],
   ])('%s may not import %s', async (file, source) => {
+    expect(await verdict(file, source)).toEqual([FLOORS]);
+  });
+
+  // Every dependency that brings Android code of its own, but `expo`, whose root registration
+  // main/ calls.
+  const nativeModules = Object.keys(dependencies).filter(
+    (name) => name !== 'expo' && existsSync(join(__dirname, '../node_modules', name, 'android')),
+  );
+
+  it.each(
+    nativeModules.flatMap((name) => [
+      ['src/main/probe.tsx', name],
+      ['src/ui/probe.tsx', name],
+      ['src/tabs/admin/probe.tsx', `${name}/lib/x`],
+    ]),
+  )('keeps the native module in platform/: %s may not import %s', async (file, source) => {
     expect(await verdict(file, source)).toEqual([FLOORS]);
   });
 

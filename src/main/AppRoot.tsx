@@ -1,12 +1,12 @@
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
+import { useFonts } from '../platform/fonts';
 import { KeyboardProvider } from '../platform/keyboard';
+import { initialWindowMetrics, SafeAreaProvider } from '../platform/safeArea';
+import { StatusBar } from '../platform/statusBar';
 import { NoticeProvider } from '../ui/notices';
 import { paperSettings } from '../ui/paperSettings';
 import { DependenciesProvider, type AppDependencies } from '../lib/dependencies';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import type { PushMessaging, WebViewController } from '../platform/types';
 import { clientPortalUrl, marketplaceStartUrl } from './marketplaceUrls';
 import { palette } from '../ui/colors';

@@ -7,7 +7,7 @@ import { API_TOKEN, DEVICE_TOKEN } from '../core/testing/testSecrets';
 import type { FakeAnswer, FakeReply } from '../core/testing/fakeTransport';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from '../lib/routes';
-import { focusField, keyboardDismissal } from '../ui/testing/keyboard';
+import { focusField, keyboardDismissal } from '../platform/testing/keyboard';
 import { createTestDependencies, renderWithDependencies } from '../lib/testing/testDependencies';
 
 const DASHBOARD = '/api/mobile/dashboard/42';

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../platform/keyboard';
+import { useSafeAreaFrame, useSafeAreaInsets } from '../platform/safeArea';
 import { useNoticeReach } from './notices';
 
 /** The share of the free height a dialog may take, as Paper's dialogs keep it off the edges. */

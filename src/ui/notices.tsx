@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../platform/keyboard';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { palette } from './colors';
 
 export type NoticeTone = 'default' | 'success' | 'warning' | 'error';

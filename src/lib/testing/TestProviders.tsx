@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeAreaProvider } from '../../platform/safeArea';
 import { NoticeProvider } from '../../ui/notices';
 import { paperSettings } from '../../ui/paperSettings';
 import { DependenciesProvider, type AppDependencies } from '../dependencies';

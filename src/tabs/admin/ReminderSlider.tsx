@@ -1,8 +1,8 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Slider } from '../../platform/slider';
 import { palette } from '../../ui/colors';
 import { interFont } from '../../ui/theme';
 

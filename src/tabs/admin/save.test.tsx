@@ -18,7 +18,7 @@ import {
   type,
   updatesSent,
 } from './testing/adminTestKit';
-import { keyboardDismissal } from '../../ui/testing/keyboard';
+import { keyboardDismissal } from '../../platform/testing/keyboard';
 
 afterEach(() => jest.useRealTimers());
 

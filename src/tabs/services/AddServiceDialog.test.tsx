@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { KEYBOARD_DISMISS_LIMIT_MS } from '../../platform/keyboard';
-import { keyboardDismissal, lowerKeyboard, raiseKeyboard } from '../../ui/testing/keyboard';
+import { keyboardDismissal, lowerKeyboard, raiseKeyboard } from '../../platform/testing/keyboard';
 import { interFont } from '../../ui/theme';
 import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './testing/servicesTestKit';
 
