@@ -1,6 +1,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { connect, createServer, type Server } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import { freePort } from './processes';
 
@@ -50,9 +51,9 @@ function startPreview(env: Record<string, string>): Run {
   return run;
 }
 
-function isListening(port: number): Promise<boolean> {
+function isListening(port: number, host = '127.0.0.1'): Promise<boolean> {
   return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect(port, host);
     socket.once('connect', () => {
       socket.destroy();
       resolve(true);
@@ -63,7 +64,7 @@ function isListening(port: number): Promise<boolean> {
 
 async function waitUntilListening(ports: number[], run: Run): Promise<void> {
   for (;;) {
-    const states = await Promise.all(ports.map(isListening));
+    const states = await Promise.all(ports.map((port) => isListening(port)));
     if (states.every(Boolean)) return;
     const exited = await Promise.race([run.exit, new Promise((r) => setTimeout(r, 200))]);
     if (exited) throw new Error(`the preview ended before listening:\n${run.output()}`);
@@ -115,6 +116,39 @@ describe('before it starts anything, the preview refuses', () => {
     expect(await run.exit).toEqual({ code: 1, signal: null });
     expect(run.stderr().trim()).toMatch(message);
     expect(run.output().trim().split('\n')).toHaveLength(1);
+  });
+});
+
+describe('the preview listens', () => {
+  // An address of this machine that others on its network reach it by.
+  const networkAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
+
+  it.each([
+    ['on loopback only by default', {}, false],
+    ['on every interface with PREVIEW_HOST=lan', { PREVIEW_HOST: 'lan' }, true],
+  ])(
+    '%s',
+    async (_case, env, reachable) => {
+      if (networkAddress === undefined) throw new Error('This machine has no network address');
+      const run = startPreview({
+        PORT: String(backendPort),
+        PREVIEW_PORT: String(previewPort),
+        ...env,
+      });
+      await waitUntilListening([backendPort, previewPort], run);
+
+      expect(await isListening(previewPort, networkAddress)).toBe(reachable);
+      expect(await isListening(backendPort, networkAddress)).toBe(false);
+    },
+    60_000,
+  );
+
+  it('refuses another PREVIEW_HOST before it starts anything', async () => {
+    const run = startPreview({ PREVIEW_HOST: 'tunnel' });
+    expect(await run.exit).toEqual({ code: 1, signal: null });
+    expect(run.output().trim()).toBe('PREVIEW_HOST=tunnel is neither localhost nor lan');
   });
 });
 

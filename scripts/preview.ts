@@ -1,7 +1,8 @@
 // Starts the local booking backend and the browser preview of the app against it.
 // Settings: PORT (backend, default 8787), PREVIEW_PORT (default 8081), HOST (the backend's
-// interface), TARVELO_MASTER_KEY (when unset the backend makes one and prints it on this
-// console).
+// interface, default 127.0.0.1), PREVIEW_HOST (`localhost`, the default: the dev server
+// listens on 127.0.0.1 only; `lan`: on every interface, for another machine of the network),
+// TARVELO_MASTER_KEY (when unset the backend makes one and prints it on this console).
 //
 // Both ports are checked before anything starts, so a second preview on the same ports fails
 // with one line instead of printing a key that the servers already running would refuse.
@@ -17,7 +18,7 @@ interface PortSetting {
   name: 'PORT' | 'PREVIEW_PORT';
   role: string;
   port: number;
-  /** The interface the server binds; undefined for every interface, as Metro does. */
+  /** The interface the server binds; undefined for every interface. */
   host: string | undefined;
 }
 
@@ -35,6 +36,19 @@ function readPort(name: PortSetting['name'], text: string | undefined, fallback:
     throw new SettingError(`${name}=${text} is not a port number (1-65535)`);
   }
   return port;
+}
+
+/**
+ * How Expo's dev server is reached: `--host localhost` makes Expo bind Metro to 127.0.0.1,
+ * `--host lan` to every interface.
+ */
+const PREVIEW_HOSTS = { localhost: '127.0.0.1', lan: undefined } as const;
+type PreviewHost = keyof typeof PREVIEW_HOSTS;
+
+function readPreviewHost(text: string | undefined): PreviewHost {
+  if (text === undefined || text === '') return 'localhost';
+  if (text in PREVIEW_HOSTS) return text as PreviewHost;
+  throw new SettingError(`PREVIEW_HOST=${text} is neither localhost nor lan`);
 }
 
 /** Whether a server could listen at `port` now: null when it could, else the reason. */
@@ -72,7 +86,11 @@ interface Server {
 }
 
 /** Spawns both servers; resolves with the exit code of the preview as a whole. */
-function runBoth(backendPort: number, previewPort: number): Promise<number> {
+function runBoth(
+  backendPort: number,
+  previewPort: number,
+  previewHost: PreviewHost,
+): Promise<number> {
   const backendOrigin = `http://127.0.0.1:${backendPort}`;
   // Both run under this script's Node, with no npx, npm or shell in between to swallow a signal.
   const servers: Server[] = [
@@ -93,7 +111,15 @@ function runBoth(backendPort: number, previewPort: number): Promise<number> {
       name: "Expo's dev server",
       child: spawn(
         process.execPath,
-        [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(previewPort)],
+        [
+          require.resolve('expo/bin/cli'),
+          'start',
+          '--web',
+          '--port',
+          String(previewPort),
+          '--host',
+          previewHost,
+        ],
         {
           stdio: 'inherit',
           env: { EXPO_OFFLINE: '1', ...process.env, EXPO_PUBLIC_WEB_ORIGIN: backendOrigin },
@@ -149,6 +175,7 @@ function runBoth(backendPort: number, previewPort: number): Promise<number> {
 async function main(): Promise<number> {
   const backendPort = readPort('PORT', process.env.PORT, 8787);
   const previewPort = readPort('PREVIEW_PORT', process.env.PREVIEW_PORT, 8081);
+  const previewHost = readPreviewHost(process.env.PREVIEW_HOST);
   await checkPorts([
     {
       name: 'PORT',
@@ -156,9 +183,14 @@ async function main(): Promise<number> {
       port: backendPort,
       host: process.env.HOST || '127.0.0.1',
     },
-    { name: 'PREVIEW_PORT', role: "the preview's", port: previewPort, host: undefined },
+    {
+      name: 'PREVIEW_PORT',
+      role: "the preview's",
+      port: previewPort,
+      host: PREVIEW_HOSTS[previewHost],
+    },
   ]);
-  return runBoth(backendPort, previewPort);
+  return runBoth(backendPort, previewPort, previewHost);
 }
 
 main().then(

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 
 import { apiRoutes, json } from './apiRoutes';
+import { createChosenFailures, type ChosenFailure } from './failures';
 import { createFaultInjector, type FaultSettings } from './faults';
 import { createGoogleIdTokenVerifier, type PublicJwk } from './googleIdToken';
 import { createMasterKeyCheck } from './masterKey';
@@ -21,6 +22,8 @@ export interface BackendSettings {
   google: { clientId: string; keys: PublicJwk[] } | null;
   /** The day the demo appointments are laid out around. */
   today: Date;
+  /** Endpoints that answer a chosen status instead of being handled; none in normal use. */
+  failures?: readonly ChosenFailure[];
   /** Spoils a share of the API's replies (browser soak tests); absent in normal use. */
   faults?: FaultSettings | null;
   /** Providers seeded beside the demo data, such as the benchmarks' large one. */
@@ -43,7 +46,8 @@ export function createBackendApp(settings: BackendSettings): Hono {
       allowHeaders: ['Authorization', 'Content-Type'],
     }),
   );
-  // After CORS, so that a spoiled reply still reaches the page that asked.
+  // After CORS, so that a failed or spoiled reply still reaches the page that asked.
+  if (settings.failures?.length) app.use('*', createChosenFailures(settings.failures));
   if (settings.faults) app.use('*', createFaultInjector(settings.faults));
 
   app.route(

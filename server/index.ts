@@ -23,6 +23,9 @@
 //                             TARVELO_FAULT_MAX_SECONDS (default 900) are reached;
 //                             TARVELO_FAULT_KINDS (comma-separated) limits the kinds;
 //                             GET /__faults answers the counts so far
+//   TARVELO_FAIL              endpoints that answer a chosen status instead, every time:
+//                             comma-separated METHOD /path=STATUS entries, a path ending in
+//                             * for every path it begins (server/failures.ts)
 //
 // Once listening it prints "Tarvelo backend listening on http://HOST:PORT".
 import { serve } from '@hono/node-server';
@@ -31,6 +34,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createBackendApp, type BackendSettings } from './app';
 import { benchProvidersFrom } from './benchSeed';
+import { describeChosenFailures, readChosenFailures } from './failures';
 import { describeFaultSettings, readFaultSettings } from './faults';
 import { readJwks } from './googleIdToken';
 import { generateMasterKey } from './masterKey';
@@ -75,6 +79,8 @@ function main(): void {
       `TARVELO_MASTER_KEY is not set; the developer-login master key for this run is: ${masterKey}`,
     );
   }
+  const failures = readChosenFailures(env.TARVELO_FAIL);
+  if (failures.length > 0) console.log(describeChosenFailures(failures));
   const faults = readFaultSettings(env);
   if (faults) console.log(describeFaultSettings(faults));
   const today = new Date();
@@ -83,6 +89,7 @@ function main(): void {
     appOrigins: readOrigins(env.TARVELO_APP_ORIGINS || DEFAULT_APP_ORIGINS),
     google: readGoogle(env),
     today,
+    failures,
     faults,
     extraProviders: [...benchProvidersFrom(env, today), ...soakProvidersFrom(env, today)],
   });
