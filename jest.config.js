@@ -28,7 +28,11 @@ const appProject = {
   testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
   // As a development build on the phone: see jest/performanceTracks.ts.
   setupFiles: ['<rootDir>/jest/performanceTracks.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/screenCleanupFirst.ts', '<rootDir>/jest/testGuards.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/screenCleanupFirst.ts',
+    '<rootDir>/jest/testGuards.ts',
+    '<rootDir>/jest/quietDebugLog.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lossless-json))',
   ],
@@ -41,7 +45,7 @@ const webProject = {
   testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   // These tests render into the DOM with react-dom, not with the native test renderer.
-  setupFilesAfterEnv: ['<rootDir>/jest/testGuards.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/testGuards.ts', '<rootDir>/jest/quietDebugLog.ts'],
 };
 
 module.exports = { projects: [nodeProject, appProject, webProject] };

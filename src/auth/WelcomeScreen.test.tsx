@@ -10,8 +10,6 @@ import { createTestDependencies, renderWithDependencies } from '../lib/testing/t
 import { theme } from '../ui/theme';
 import { WelcomeScreen } from './WelcomeScreen';
 
-jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeStub({ route }: RootScreenProps<'Home'>) {

@@ -10,7 +10,6 @@ import type { GoogleAccount } from '../platform/types';
 import { TestProviders } from '../lib/testing/TestProviders';
 import { useSignIn, type SignInOperations } from './useSignIn';
 
-jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 // The notices the flows show, in order, with their tones.
 const mockNotices: [string, NoticeTone | undefined][] = [];
 jest.mock('../ui/notices', () => ({

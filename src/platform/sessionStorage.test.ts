@@ -8,7 +8,6 @@ import { preferenceStorage, secretStorage } from './sessionStorage';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: jest.fn() }));
 jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn() }));
-jest.mock('./debugLog', () => ({ debugLog: jest.fn() }));
 
 const storedUserId = jest.mocked(AsyncStorage.getItem);
 const storedToken = jest.mocked(getItemAsync);

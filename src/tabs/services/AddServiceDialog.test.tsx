@@ -8,8 +8,6 @@ import { keyboardDismissal, lowerKeyboard, raiseKeyboard } from '../../platform/
 import { interFont } from '../../ui/theme';
 import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './testing/servicesTestKit';
 
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
-
 const TITLE = 'Adaugă Serviciu';
 const NAME = 'Nume (ex: Tuns)';
 const PRICE = 'Tarif (lei)';

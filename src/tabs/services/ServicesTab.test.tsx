@@ -14,8 +14,6 @@ import {
   showServicesTab,
 } from './testing/servicesTestKit';
 
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
-
 const TUNS = { id: 501n, name: 'Tuns', price: '50', duration: 30n, duration_label: '30 min' };
 const TRACTARE = { id: 502n, name: 'Tractare', price: 2.5, duration: 0n, duration_label: 'Per Km' };
 
