@@ -33,7 +33,7 @@ function mix(base: number, over: number, amount: number): number {
   return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 
-function colorsFromSeed(seed: number): MD3Theme['colors'] {
+export function colorsFromSeed(seed: number): MD3Theme['colors'] {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   const c = cssColor;
   const tinted = (tint: number) => c(mix(scheme.surface, scheme.primary, tint));
