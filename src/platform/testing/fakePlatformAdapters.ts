@@ -198,6 +198,8 @@ export function createFakePlatformAdapters(): FakePlatformAdapters {
     preferences: fake.preferences,
     push: {
       initialize: () => failWith(push.initializeError),
+      // Handed out once, as React Native Firebase does on Android: its getInitialNotification
+      // forgets the message it has given.
       async getInitialMessage() {
         await failWith(push.initialMessageError);
         const message = push.initialMessage;
