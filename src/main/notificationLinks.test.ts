@@ -194,7 +194,9 @@ describe('setupNotificationClicks', () => {
     const ids = Array.from({ length: KEPT_HANDLED_IDS + 1 }, (_, i) => `m${i}`);
     ids.forEach((id) => fake.push.emitOpened(message(id)));
     await flush();
-    expect(JSON.parse(fake.preferences.snapshot()[HANDLED_IDS_KEY])).toEqual(ids.slice(1));
+    expect(JSON.parse(fake.preferences.snapshot()[HANDLED_IDS_KEY] ?? 'null')).toEqual(
+      ids.slice(1),
+    );
 
     const broken = newProcess(createMemoryStorage({ [HANDLED_IDS_KEY]: '{not json' }));
     await broken.start(message('m0'));
