@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { JsonObject } from '../src/core/json';
 import { signInByEmail } from '../server/testing/signIn';
 import { Backend } from '../server/testing/wire';
-import { DEMO_PROVIDER, journey, signInAsDemo } from './journey';
+import { DEMO_PROVIDER, eventually, journey, signInAsDemo } from './journey';
 import type { RunInfo } from './runInfo';
 
 // Other journeys share the demo provider: what is changed here is put back.
@@ -20,17 +20,6 @@ async function storedProfile(info: RunInfo): Promise<JsonObject> {
   const backend = new Backend(info.backendOrigin);
   const session = await signInByEmail(backend, DEMO_PROVIDER, info.masterKey);
   return (await backend.profile(session)) as JsonObject;
-}
-
-/** Waits until `read` gives `expected`, or fails with the last value read. */
-async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  let last: T | undefined;
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    last = await read();
-    if (last === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  expect(last).toBe(expected);
 }
 
 const storedName = (info: RunInfo) => async () => (await storedProfile(info)).business_name;

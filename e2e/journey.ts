@@ -62,3 +62,14 @@ export async function signInAsDemo(
   if (untilServicesLoaded)
     await page.getByLabel('Adaugă serviciu').first().waitFor({ state: 'attached' });
 }
+
+/** Waits until `read` gives `expected`, or fails with the last value read. */
+export async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
+  let last: T | undefined;
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    last = await read();
+    if (last === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  expect(last).toBe(expected);
+}

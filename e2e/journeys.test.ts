@@ -1,4 +1,5 @@
-import { DEMO_PROVIDER, devLogin, journey, signInAsDemo } from './journey';
+import { seedDemoProfile } from './demoProfile';
+import { DEMO_PROVIDER, devLogin, eventually, journey, signInAsDemo } from './journey';
 
 journey('welcome screen shows its texts', async (page) => {
   await page.getByText('Tarvelo', { exact: true }).waitFor();
@@ -73,6 +74,7 @@ journey('the client opens the marketplace and returns', async (page, info) => {
 journey(
   'the tab bar tells which tab is chosen, and a notice on the home screen sits above it',
   async (page, info) => {
+    await seedDemoProfile(info);
     await signInAsDemo(page, info);
     const tabs = ['Agenda', 'Admin', 'Servicii'];
     const selection = () =>
@@ -83,10 +85,11 @@ journey(
 
     await page.getByRole('tab', { name: 'Admin' }).click();
     expect(await selection()).toEqual(['false', 'true', 'false']);
+    // Saved only once the profile is in the form.
+    const name = page.getByLabel('Nume Business', { exact: true });
+    await eventually(() => name.inputValue(), 'Instalații Rapide Ionescu');
     await page.getByText('Salvează Modificările', { exact: true }).click();
-    const notice = page.getByText(
-      /^(Salvat!|Modificările nu au fost salvate\.|Profilul nu este încărcat)/,
-    );
+    const notice = page.getByText('Salvat!', { exact: true });
     await notice.waitFor();
 
     const noticeBox = (await notice.boundingBox())!;
