@@ -7,8 +7,9 @@ import { API_TOKEN } from '../core/testing/testSecrets';
 import { transport } from './transport';
 
 // expo/fetch is native, and the test environment's global fetch is a stub. This stands in for
-// it as it behaves on Android: the request goes out with the headers it is given, and a 3xx
-// comes back unfollowed, cookies and caches aside.
+// it as it behaves on Android: the request goes out with the headers it is given, a 3xx comes
+// back unfollowed, and text() is the body decoded as UTF-8 with replacement (as Kotlin's
+// toString(Charsets.UTF_8) does), cookies and caches aside.
 const mockOkHttpFetch: FetchFunction = (url, init) =>
   new Promise<FetchReply>((resolve, reject) => {
     const outgoing = httpRequest(
@@ -24,6 +25,7 @@ const mockOkHttpFetch: FetchFunction = (url, init) =>
             headers: { get: (name) => String(incoming.headers[name.toLowerCase()] ?? '') || null },
             arrayBuffer: async () =>
               body.buffer.slice(body.byteOffset, body.byteOffset + body.length),
+            text: async () => body.toString('utf8'),
           });
         });
       },
@@ -70,16 +72,10 @@ describe('the Android transport', () => {
       'POST /moved',
     ]);
   });
-});
 
-test("a reply's text is expo/fetch's, decoded in Kotlin off the JavaScript thread", async () => {
-  expoFetch.mockResolvedValue({
-    status: 200,
-    headers: { get: () => 'application/json' },
-    text: async () => '{"a":"ș"}',
-  } as never);
-
-  const reply = await transport.send({ method: 'GET', url: 'https://tarvelo.test/x', headers: {} });
-
-  expect(await reply.utf8Text?.()).toBe('{"a":"ș"}');
+  it("offers the reply's text as the platform decodes it, off the JavaScript thread", async () => {
+    server.answer(() => ({ headers: { 'Content-Type': 'application/json' }, body: '{"a":"ș"}' }));
+    const reply = await transport.send({ method: 'GET', url: `${server.origin}/x`, headers: {} });
+    expect(await reply.utf8Text?.()).toBe('{"a":"ș"}');
+  });
 });
