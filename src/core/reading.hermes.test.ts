@@ -88,9 +88,9 @@ const wanted: Record<string, Outcome> = {
 
 /** What differs, in a line: the texts here run to megabytes. */
 function difference(got: Outcome | undefined, want: Outcome): string {
-  const [a, b] = [got, want].map((o) =>
-    o === undefined ? 'nothing' : 'refused' in o ? `refused (${o.refused})` : JSON.stringify(o),
-  );
+  const shown = (o: Outcome | undefined) =>
+    o === undefined ? 'nothing' : 'refused' in o ? `refused (${o.refused})` : JSON.stringify(o);
+  const [a, b] = [shown(got), shown(want)];
   let at = 0;
   while (at < a.length && a[at] === b[at]) at++;
   return `from character ${at}: ${a.slice(at, at + 60)} … instead of ${b.slice(at, at + 60)} …`;
