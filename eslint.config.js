@@ -17,6 +17,7 @@ const NATIVE_MODULES = [
   'expo-font',
   'expo-location',
   'expo-secure-store',
+  'expo-splash-screen',
   'expo-status-bar',
   'expo-system-ui',
   'react-native-keyboard-controller',

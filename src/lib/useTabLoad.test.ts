@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { debugLog } from '../platform/debugLog';
 import { useTabLoad } from './useTabLoad';
 
 /** A tab whose loads wait until the test answers them, in any order. */
@@ -152,7 +153,6 @@ describe('useTabLoad', () => {
   });
 
   it('ends a load whose fetch rejects: not busy, nothing applied, no rejection', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const apply = jest.fn();
     let fail = (_: Error) => {};
     const { result } = renderHook(() =>
@@ -163,7 +163,6 @@ describe('useTabLoad', () => {
     expect(result.current.isLoading).toBe(false);
     await expect(act(() => result.current.load())).resolves.toBeUndefined();
     expect(apply).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('A tab load failed', new Error('keystore'));
-    log.mockRestore();
+    expect(debugLog).toHaveBeenCalledWith('A tab load failed', new Error('keystore'));
   });
 });
