@@ -172,11 +172,8 @@ describe('textualForm', () => {
         // Shortest: as many significant digits as the fewest that read back to the real.
         let fewest = 1;
         while (Number(real.toPrecision(fewest)) !== real) fewest++;
-        const digits = text
-          .split('e')[0]
-          .replace(/[-.]/g, '')
-          .replace(/^0+/, '')
-          .replace(/0+$/, '');
+        const [mantissa = ''] = text.split('e');
+        const digits = mantissa.replace(/[-.]/g, '').replace(/^0+/, '').replace(/0+$/, '');
         expect(Math.max(digits.length, 1)).toBe(fewest);
       }),
     );

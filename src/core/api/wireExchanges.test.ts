@@ -317,7 +317,7 @@ function setHeaders(headers: Record<string, string | string[] | undefined>) {
   for (const [name, key] of [
     ['Content-Type', 'content-type'],
     ['Authorization', 'authorization'],
-  ]) {
+  ] as const) {
     const value = headers[key];
     if (value !== undefined) set[name] = String(value);
   }
@@ -345,6 +345,7 @@ it.each(CALLS)('%s, %s', async (endpoint, name, call, expected) => {
 
   expect(server.requests).toHaveLength(1);
   const [arrived] = server.requests;
+  if (arrived === undefined) throw new Error('No request arrived');
   expect({
     method: arrived.method,
     path: arrived.path,
