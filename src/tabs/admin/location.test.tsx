@@ -137,6 +137,8 @@ describe('taking the exact location', () => {
     ['no position waiting', false, RED_LABEL, palette.red],
     ['a position waiting', true, GREEN_LABEL, palette.green],
   ])('while locating with %s, the label keeps its colour', async (_, waiting, label, colour) => {
+    // The notice of the first press is moved on by the clock.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const test = await renderAdminTab();
     if (waiting) {
       await press(RED_LABEL);
