@@ -1,14 +1,15 @@
 // Type-checks every program that tsconfig.json lists (the app on the phone, the app in the
 // browser, their tests, and the Node tools), side by side, and fails if any of them fails.
 //   npm run typecheck
-import ts from 'typescript';
+import { readFileSync } from 'node:fs';
 
 import { run } from './processes';
 
+/** The programs tsconfig.json refers to; its comments are whole lines of their own. */
 function programs(): string[] {
-  const { config, error } = ts.readConfigFile('tsconfig.json', ts.sys.readFile);
-  if (error) throw new Error(ts.flattenDiagnosticMessageText(error.messageText, '\n'));
-  return (config.references as { path: string }[]).map((reference) => reference.path);
+  const text = readFileSync('tsconfig.json', 'utf8').replace(/^\s*\/\/.*$/gm, '');
+  const { references } = JSON.parse(text) as { references: { path: string }[] };
+  return references.map((reference) => reference.path);
 }
 
 async function main(): Promise<void> {
