@@ -1,9 +1,9 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { connect, createServer, type Server } from 'node:net';
+import { createServer, type Server } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
-import { freePort } from './processes';
+import { freePort, isListening } from './processes';
 
 interface Run {
   pid: number;
@@ -49,17 +49,6 @@ function startPreview(env: Record<string, string>): Run {
   };
   runs.push(run);
   return run;
-}
-
-function isListening(port: number, host = '127.0.0.1'): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect(port, host);
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
 }
 
 async function waitUntilListening(ports: number[], run: Run): Promise<void> {

@@ -1,20 +1,10 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { connect } from 'node:net';
 import { join } from 'node:path';
 
-jest.setTimeout(30_000);
+import { isListening } from '../scripts/processes';
 
-function isListening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
+jest.setTimeout(30_000);
 
 // npm hands a stop signal to the script's shell only: unless the shell gives way to the server
 // (exec), the server outlives npm and holds its port against the next start.
