@@ -52,7 +52,7 @@ export function HomeScreen({ userId }: HomeScreenProps) {
   // next render are batched by React into one render, so the Agenda starts over once;
   // after unmount the update is dropped.
   const [agendaKey, setAgendaKey] = useState(0);
-  const restartAgenda = useCallback(() => setAgendaKey((key) => key + 1), []);
+  const forceAgendaReload = useCallback(() => setAgendaKey((key) => key + 1), []);
 
   useEffect(() => {
     // Both stay the same for the screen's life, so this runs once, when it opens.
@@ -64,14 +64,14 @@ export function HomeScreen({ userId }: HomeScreenProps) {
   // tab bar but none of the pages: React skips an element it has seen.
   const pages = useMemo(() => {
     const page = (Page: ComponentType<TabProps>, identity: string) => (
-      <Page key={identity} userId={userId} onReload={restartAgenda} />
+      <Page key={identity} userId={userId} onReload={forceAgendaReload} />
     );
     return {
       agenda: page(AgendaTab, `agenda-${agendaKey}`),
       admin: page(AdminTab, 'admin'),
       services: page(ServicesTab, 'services'),
     } satisfies Record<keyof HomeTabParamList, ReactNode>;
-  }, [agendaKey, userId, restartAgenda]);
+  }, [agendaKey, userId, forceAgendaReload]);
 
   return (
     <HomeScope>
@@ -98,7 +98,7 @@ export function HomeScreen({ userId }: HomeScreenProps) {
             key={name}
             name={name}
             options={{ title, tabBarIcon }}
-            listeners={name === 'admin' ? { tabPress: restartAgenda } : undefined}
+            listeners={name === 'admin' ? { tabPress: forceAgendaReload } : undefined}
           >
             {() => pages[name]}
           </Tab.Screen>

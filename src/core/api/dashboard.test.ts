@@ -39,7 +39,7 @@ describe('readDashboard', () => {
       clientPhone: '',
       isBlacklisted: false,
       warningMessage: '',
-      services: '',
+      serviceNames: '',
     });
   });
 
@@ -54,7 +54,7 @@ describe('readDashboard', () => {
       clientPhone: '0745 112 233',
       isBlacklisted: true,
       warningMessage: 'Risc',
-      services: 'Tuns, 12',
+      serviceNames: 'Tuns, 12',
     });
   });
 
@@ -69,7 +69,7 @@ describe('readDashboard', () => {
       clientPhone: '',
       isBlacklisted: false,
       warningMessage: '',
-      services: '',
+      serviceNames: '',
     });
     expect(firstRequest('{"id":12.0,"client_name":null}')).toMatchObject({
       id: undefined,
@@ -151,7 +151,7 @@ function modelRequest(key: Entry): PendingRequest {
     clientPhone: stringOr(key('client_phone'), ''),
     isBlacklisted: key('is_blacklisted') === true,
     warningMessage: stringOr(key('warning_msg'), ''),
-    services: listOf(key('service_names'))
+    serviceNames: listOf(key('service_names'))
       .map((name) => textualForm(name))
       .join(', '),
   };

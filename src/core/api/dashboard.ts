@@ -25,7 +25,7 @@ export interface PendingRequest {
   isBlacklisted: boolean;
   warningMessage: string;
   /** The textual forms of "service_names", joined by ", ". */
-  services: string;
+  serviceNames: string;
 }
 
 /** An appointment, an emergency, or an entry of the provider's connected calendar. */
@@ -85,7 +85,7 @@ function readPendingRequest(entry: JsonObject): PendingRequest {
     clientPhone: asString(field(entry, 'client_phone')) ?? '',
     isBlacklisted: asBoolean(field(entry, 'is_blacklisted')) ?? false,
     warningMessage: asString(field(entry, 'warning_msg')) ?? '',
-    services: joinedTexts(asArray(field(entry, 'service_names'))),
+    serviceNames: joinedTexts(asArray(field(entry, 'service_names'))),
   };
 }
 

@@ -116,12 +116,16 @@ describe('readProfile: the kinds each key accepts', () => {
   });
 
   it('keeps the category and switches as given, even where the reading stops before them', () => {
-    const { kept } = loaded({ msg_used: '5', category: 'Beauty', require_approval: [1n] }).profile;
-    expect([kept.get('category'), kept.get('is_emergency_provider')]).toEqual([
+    const { profileData } = loaded({
+      msg_used: '5',
+      category: 'Beauty',
+      require_approval: [1n],
+    }).profile;
+    expect([profileData.get('category'), profileData.get('is_emergency_provider')]).toEqual([
       'Beauty',
       undefined,
     ]);
-    expect(kept.get('require_approval')).toEqual([1n]);
+    expect(profileData.get('require_approval')).toEqual([1n]);
   });
 
   it('reads nothing from a reply that is no object', () => {
@@ -132,7 +136,7 @@ describe('readProfile: the kinds each key accepts', () => {
     const { values } = readProfile({ business_name: 'Nou', notification_hours: '1' })!;
     expect(Object.keys(values).sort()).toEqual(
       [
-        'kept',
+        'profileData',
         'msgUsed',
         'msgLimit',
         'businessNameField',

@@ -6,28 +6,28 @@ export const CATEGORY_KEYS = ['beauty', 'auto', 'home', 'medical', 'pet', 'other
 export type CategoryKey = (typeof CATEGORY_KEYS)[number];
 
 /** The keys of the reply that the form draws only as on or off, or not at all. */
-export type KeptKey = 'category' | 'is_emergency_provider' | 'require_approval';
+export type ProfileDataKey = 'category' | 'is_emergency_provider' | 'require_approval';
 
 /**
- * The reply's values of the kept keys exactly as given, to be sent back with a save that
- * does not change them. Held out of sight of what draws the form: no JSON value of the
+ * What the save sends back: the reply's category and two switch values exactly as given,
+ * the switches as the provider last set them. Held out of sight of what draws the form: no JSON value of the
  * reply (a `bigint`, a list) becomes part of a prop, where a development build's renderer
  * would try to write it out.
  */
-export class KeptValues {
-  readonly #values: ReadonlyMap<KeptKey, JsonValue>;
+export class ProfileData {
+  readonly #values: ReadonlyMap<ProfileDataKey, JsonValue>;
 
-  constructor(values: ReadonlyMap<KeptKey, JsonValue> = new Map()) {
+  constructor(values: ReadonlyMap<ProfileDataKey, JsonValue> = new Map()) {
     this.#values = values;
   }
 
   /** The value as given; undefined when the key was missing. */
-  get(key: KeptKey): JsonValue | undefined {
+  get(key: ProfileDataKey): JsonValue | undefined {
     return this.#values.get(key);
   }
 
-  with(key: KeptKey, value: JsonValue): KeptValues {
-    return new KeptValues(new Map(this.#values).set(key, value));
+  with(key: ProfileDataKey, value: JsonValue): ProfileData {
+    return new ProfileData(new Map(this.#values).set(key, value));
   }
 }
 
@@ -36,8 +36,8 @@ export class KeptValues {
  * the form's fields, so that what the provider types replaces them.
  */
 export interface BusinessProfile {
-  /** The kept keys of the last reply that was an object. */
-  kept: KeptValues;
+  /** These keys of the last reply that was an object, with the switches' changes. */
+  profileData: ProfileData;
   businessNameField: string;
   phoneNumberField: string;
   notificationMessageField: string;
@@ -73,7 +73,7 @@ export type TextField =
  * warning after a failed load) but false then.
  */
 export const initialProfile: BusinessProfile = {
-  kept: new KeptValues(),
+  profileData: new ProfileData(),
   businessNameField: '',
   phoneNumberField: '',
   notificationMessageField: '',
@@ -198,7 +198,11 @@ const STEPS: readonly Step[] = [
   step('category', readCategory, (p, v) => (p.selectedCategory = v)),
 ];
 
-const KEPT_KEYS: readonly KeptKey[] = ['category', 'is_emergency_provider', 'require_approval'];
+const PROFILE_DATA_KEYS: readonly ProfileDataKey[] = [
+  'category',
+  'is_emergency_provider',
+  'require_approval',
+];
 
 /**
  * A Profile read's reply, key by key in one pass, up to the first value of a kind that is
@@ -206,12 +210,12 @@ const KEPT_KEYS: readonly KeptKey[] = ['category', 'is_emergency_provider', 'req
  */
 export function readProfile(reply: JsonValue): ProfileReading | undefined {
   if (!isJsonObject(reply)) return undefined;
-  const kept = new Map<KeptKey, JsonValue>();
-  for (const key of KEPT_KEYS) {
+  const data = new Map<ProfileDataKey, JsonValue>();
+  for (const key of PROFILE_DATA_KEYS) {
     const value = field(reply, key);
-    if (value !== undefined) kept.set(key, value);
+    if (value !== undefined) data.set(key, value);
   }
-  const values: Partial<BusinessProfile> = { kept: new KeptValues(kept) };
+  const values: Partial<BusinessProfile> = { profileData: new ProfileData(data) };
   for (const { key, apply } of STEPS) {
     if (!apply(field(reply, key), values)) return { values, stoppedAt: key };
   }

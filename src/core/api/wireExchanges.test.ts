@@ -123,7 +123,7 @@ const CALLS: [string, string, (client: BackendClient) => Promise<unknown>, unkno
             clientPhone: '0745 112 233',
             isBlacklisted: false,
             warningMessage: '',
-            services: 'Montaj baterie baie, Verificare scurgeri',
+            serviceNames: 'Montaj baterie baie, Verificare scurgeri',
           },
           {
             id: 7002n,
@@ -131,7 +131,7 @@ const CALLS: [string, string, (client: BackendClient) => Promise<unknown>, unkno
             clientPhone: '0722 000 111',
             isBlacklisted: true,
             warningMessage: '⚠️ Client pe lista neagră: Abuz Manual',
-            services: 'Desfundare canalizare',
+            serviceNames: 'Desfundare canalizare',
           },
           {
             id: 7003n,
@@ -139,7 +139,7 @@ const CALLS: [string, string, (client: BackendClient) => Promise<unknown>, unkno
             clientPhone: '',
             isBlacklisted: false,
             warningMessage: '',
-            services: '',
+            serviceNames: '',
           },
         ],
         calendarEvents: [
@@ -231,7 +231,7 @@ const CALLS: [string, string, (client: BackendClient) => Promise<unknown>, unkno
       record: {
         stoppedAt: null,
         values: {
-          kept: expect.anything(),
+          profileData: expect.anything(),
           msgUsed: 37,
           msgLimit: 50,
           businessNameField: 'Instalații Rapide Ionescu',

@@ -1,13 +1,13 @@
 import {
   initialProfile,
   type BusinessProfile,
-  type KeptKey,
+  type ProfileDataKey,
   type ProfileReading,
   type TextField,
 } from '../../core/api/profileRecord';
 import type { Position } from '../../platform/types';
 
-export type SwitchKey = Exclude<KeptKey, 'category'>;
+export type SwitchKey = Exclude<ProfileDataKey, 'category'>;
 
 /** What the provider can change on the form. */
 export type FormControl = TextField | 'reminderHours' | 'selectedCategory' | SwitchKey;
@@ -59,7 +59,9 @@ export function adminReducer(state: AdminState, action: AdminAction): AdminState
     case 'categoryChosen':
       return edit(state, 'selectedCategory', { selectedCategory: action.key });
     case 'switchSet':
-      return edit(state, action.key, { kept: state.kept.with(action.key, action.on) });
+      return edit(state, action.key, {
+        profileData: state.profileData.with(action.key, action.on),
+      });
     case 'reminderHoursSet':
       return edit(state, 'reminderHours', { reminderHours: action.hours });
     case 'locating':
@@ -81,7 +83,7 @@ function applyLoad(state: AdminState, { values, stoppedAt }: ProfileReading): Ad
   const next: AdminState = { ...state, ...values, isProfileComplete: stoppedAt === null };
   for (const control of state.edited) {
     if (control === 'is_emergency_provider' || control === 'require_approval') {
-      next.kept = next.kept.with(control, switchIsOn(state, control));
+      next.profileData = next.profileData.with(control, switchIsOn(state, control));
     } else {
       Object.assign(next, { [control]: state[control] });
     }
@@ -99,7 +101,7 @@ function edit<K extends keyof AdminState>(
 
 /** On only for true; false, null, a missing key and any other value show off. */
 export function switchIsOn(state: AdminState, key: SwitchKey): boolean {
-  return state.kept.get(key) === true;
+  return state.profileData.get(key) === true;
 }
 
 export function pendingPosition(state: AdminState): Position | null {

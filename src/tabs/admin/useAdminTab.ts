@@ -80,7 +80,7 @@ export function useAdminTab({ userId, onReload }: TabProps) {
     notices.show(text, tone);
   }, [platform, lifetime, notices]);
 
-  useEffect(() => {
+  const loadVersion = useCallback(() => {
     try {
       const { versionName, buildNumber } = platform.version();
       dispatch({ type: 'versionRead', versionText: `${versionName} (${buildNumber})` });
@@ -88,6 +88,8 @@ export function useAdminTab({ userId, onReload }: TabProps) {
       // The line then reads "Versiune App: v" alone.
     }
   }, [platform]);
+
+  useEffect(loadVersion, [loadVersion]);
 
   const form = useMemo<AdminForm>(
     () => ({

@@ -62,7 +62,7 @@ export const RequestCard = memo(function RequestCard({
           </Text>
         </View>
       )}
-      <Text style={styles.services}>{request.services}</Text>
+      <Text style={styles.services}>{request.serviceNames}</Text>
       <View style={styles.decisions}>
         {DECISIONS.map(({ action, icon, color, label }) => (
           <IconButton

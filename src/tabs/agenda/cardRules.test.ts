@@ -19,7 +19,7 @@ const request = (fields: Partial<PendingRequest>): PendingRequest => ({
   clientPhone: '',
   isBlacklisted: false,
   warningMessage: '',
-  services: '',
+  serviceNames: '',
   ...fields,
 });
 
