@@ -13,7 +13,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../ui/colors';
 import type { RootScreenProps } from '../lib/routes';
-import { welcomeTitleFont } from '../ui/theme';
+import { welcomeTitleFont } from '../ui/fontFamilies';
 import { DevLoginDialog } from './DevLoginDialog';
 import { useSignIn } from './useSignIn';
 import { authTexts } from './texts';

@@ -8,7 +8,8 @@ import { HomeScreen } from './HomeScreen';
 import { setPageLanguage } from '../platform/pageLanguage';
 import type { RootScreenProps, RootStackParamList } from '../lib/routes';
 import type { StartScreen } from './startUp';
-import { interFont, theme } from '../ui/theme';
+import { interFont } from '../ui/fontFamilies';
+import { theme } from '../ui/theme';
 import { mainTexts } from './texts';
 
 // The app's own texts are fixed Romanian literals. The locale, English (United

@@ -4,8 +4,6 @@ import { windowBackground } from './colors';
 import { interFont } from './fontFamilies';
 import { schemeColors } from './schemeColors';
 
-export { interFont, welcomeTitleFont } from './fontFamilies';
-
 /** Paper's type scale with every variant in Inter at the weight Paper gives it. */
 function interTypescale(): MD3Theme['fonts'] {
   // Paper's scale uses weights 400 and 500 only.

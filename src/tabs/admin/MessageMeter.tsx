@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { messageMeter } from './meter';
 import { adminTexts } from './texts';
 

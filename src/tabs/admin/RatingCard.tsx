@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { textualForm } from '../../core/json';
 import { palette } from '../../ui/colors';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { adminTexts } from './texts';
 
 /** The rating as the shortest decimal that reads back as the same real: 4.5, 0.0, 4.666666666666667. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { FormField } from './FormField';
 import { ReminderSlider } from './ReminderSlider';
 import { adminTexts } from './texts';

@@ -4,7 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { Slider } from '../../platform/slider';
 import { palette } from '../../ui/colors';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 
 const MIN_HOURS = 1;
 const MAX_HOURS = 72;

@@ -8,7 +8,7 @@ import { useHomeConfirmation } from '../../lib/confirmation';
 import type { TabProps } from '../../lib/tabProps';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { TabScreen } from '../../ui/TabScreen';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { agendaRows, rowKey, rowType, type AgendaRow } from './agendaRows';
 import { CalendarCard } from './CalendarCard';
 import { EMPTY_DASHBOARD } from '../../core/api/dashboard';

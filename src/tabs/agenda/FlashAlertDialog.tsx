@@ -3,7 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { palette } from '../../ui/colors';
 import type { ConfirmationDialogProps } from '../../lib/confirmation';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { agendaTexts } from './texts';
 
 /** Asks before the free-slot alert spends a credit. Closing it any other way is a no. */

@@ -4,7 +4,7 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 
 import type { AppointmentAction } from '../../core/api/agenda';
 import { palette } from '../../ui/colors';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { requestBackground } from './cardRules';
 import type { PendingRequest } from '../../core/api/dashboard';
 import { sameProps } from './sameProps';

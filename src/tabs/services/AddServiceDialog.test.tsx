@@ -5,7 +5,7 @@ import { API_TOKEN } from '../../core/testing/testSecrets';
 import { backgroundOf } from '../../ui/testing/backgroundOf';
 import { KEYBOARD_DISMISS_LIMIT_MS } from '../../platform/keyboard';
 import { keyboardDismissal, lowerKeyboard, raiseKeyboard } from '../../platform/testing/keyboard';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { ADD_PATH, LIST_PATH, press, renderServicesTab, settle } from './testing/servicesTestKit';
 
 const TITLE = 'Adaugă Serviciu';

@@ -5,7 +5,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { ServiceRecord } from '../../core/api/serviceRecord';
 import { palette } from '../../ui/colors';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { labelLook } from './cardLabel';
 import { servicesTexts } from './texts';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '../../core/json';
 import { API_TOKEN } from '../../core/testing/testSecrets';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import {
   createServicesTest,
   DELETE_PATH,

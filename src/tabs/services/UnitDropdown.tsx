@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../../ui/colors';
 import { MenuField, type MenuEntry } from '../../ui/MenuField';
-import { interFont } from '../../ui/theme';
+import { interFont } from '../../ui/fontFamilies';
 import { isChoiceMarker, UNIT_CHOICES } from './unitChoices';
 import { servicesTexts } from './texts';
 
