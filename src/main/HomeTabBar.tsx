@@ -50,7 +50,8 @@ export function HomeTabBar({ state, descriptors, navigation, insets }: BottomTab
  */
 function renderTab({
   key,
-  route: _route,
+  // The bar's own datum, no prop of the ripple: taken out so it is not passed on.
+  route,
   accessibilityState,
   ...props
 }: Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0]) {

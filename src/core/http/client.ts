@@ -178,10 +178,8 @@ function redirectTarget(request: HttpRequest, response: HttpResponse): HttpReque
   const location = response.header('location');
   if (location === null) throw new Error(`Redirect ${response.status} without Location`);
   const target = new URL(location, request.url);
-  const { 'Content-Type': _contentType, Authorization: authorization, ...others } = request.headers;
-  const headers =
-    authorization !== undefined && target.origin === new URL(request.url).origin
-      ? { ...others, Authorization: authorization }
-      : others;
+  const headers = { ...request.headers };
+  delete headers['Content-Type'];
+  if (target.origin !== new URL(request.url).origin) delete headers.Authorization;
   return { method: 'GET', url: target.href, headers };
 }
