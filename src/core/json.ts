@@ -205,6 +205,20 @@ export function field(object: JsonObject, key: string): JsonValue | undefined {
   return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
+const NO_KEYS: JsonObject = {};
+
+/** The value when it is an object, else an object without keys, whose every field is missing. */
+export function asObjectOrEmpty(value: JsonValue | undefined): JsonObject {
+  return isJsonObject(value) ? value : NO_KEYS;
+}
+
+/** Any value but null in its textual form; undefined for null and a missing key. */
+export function asText(value: JsonValue | undefined): string | undefined {
+  // Nearly every value is a string already: no call for those.
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? undefined : textualForm(value);
+}
+
 export function asString(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }

@@ -2,7 +2,9 @@ import {
   asArray,
   asBoolean,
   asInteger,
+  asObjectOrEmpty,
   asString,
+  asText,
   field,
   isJsonObject,
   textualForm,
@@ -55,8 +57,6 @@ export const EMPTY_DASHBOARD: AgendaDashboard = {
   category: '',
 };
 
-const NO_KEYS: JsonObject = {};
-
 /** The dashboard of a 200 reply, or undefined when the reply is not a JSON object. */
 export function readDashboard(value: JsonValue): AgendaDashboard | undefined {
   if (!isJsonObject(value)) return undefined;
@@ -73,7 +73,7 @@ function readList<T>(value: JsonValue | undefined, read: (entry: JsonObject) => 
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i];
     // An entry that is not an object is still shown, with every field at its default.
-    records[i] = read(isJsonObject(entry) ? entry : NO_KEYS);
+    records[i] = read(asObjectOrEmpty(entry));
   }
   return records;
 }
@@ -81,7 +81,7 @@ function readList<T>(value: JsonValue | undefined, read: (entry: JsonObject) => 
 function readPendingRequest(entry: JsonObject): PendingRequest {
   return {
     id: asInteger(field(entry, 'id')),
-    clientName: textOf(field(entry, 'client_name')) ?? replyTexts.clientWithoutName,
+    clientName: asText(field(entry, 'client_name')) ?? replyTexts.clientWithoutName,
     clientPhone: asString(field(entry, 'client_phone')) ?? '',
     isBlacklisted: asBoolean(field(entry, 'is_blacklisted')) ?? false,
     warningMessage: asString(field(entry, 'warning_msg')) ?? '',
@@ -92,27 +92,20 @@ function readPendingRequest(entry: JsonObject): PendingRequest {
 const URGENT_MARK = '🚨';
 
 function readCalendarEvent(entry: JsonObject): CalendarEvent {
-  const summary = textOf(field(entry, 'summary'));
-  const status = textOf(field(entry, 'status'));
+  const summary = asText(field(entry, 'summary'));
+  const status = asText(field(entry, 'status'));
   return {
     summary,
     status,
     dbId: asInteger(field(entry, 'db_id')),
     startTime: asString(field(entry, 'start_time')),
-    location: textOf(field(entry, 'location')) ?? '',
-    displayAddress: textOf(field(entry, 'display_address')) ?? '',
-    clientPhone: textOf(field(entry, 'client_phone')) ?? '',
+    location: asText(field(entry, 'location')) ?? '',
+    displayAddress: asText(field(entry, 'display_address')) ?? '',
+    clientPhone: asText(field(entry, 'client_phone')) ?? '',
     isUrgent: (summary?.includes(URGENT_MARK) ?? false) || status === 'urgent',
   };
 }
 
 function joinedTexts(values: JsonValue[] | undefined): string {
   return values === undefined ? '' : values.map((value) => textualForm(value)).join(', ');
-}
-
-/** Any value but null in its textual form. */
-function textOf(value: JsonValue | undefined): string | undefined {
-  // Nearly every value is a string already: no call for those.
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? undefined : textualForm(value);
 }

@@ -1,12 +1,4 @@
-import {
-  asInteger,
-  asString,
-  field,
-  isJsonObject,
-  textualForm,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+import { asInteger, asObjectOrEmpty, asString, asText, field, type JsonValue } from '../json';
 import { replyTexts } from './texts';
 
 /**
@@ -26,14 +18,12 @@ export interface ServiceRecord {
 const NO_NAME = replyTexts.serviceWithoutName;
 const NO_PRICE = '0';
 const DEFAULT_DURATION = 30n;
-const NO_KEYS: JsonObject = {};
-
 export function readServiceRecord(value: JsonValue): ServiceRecord {
-  const record = isJsonObject(value) ? value : NO_KEYS;
+  const record = asObjectOrEmpty(value);
   return {
     id: asInteger(field(record, 'id')),
-    name: shown(field(record, 'name'), NO_NAME),
-    price: shown(field(record, 'price'), NO_PRICE),
+    name: asText(field(record, 'name')) ?? NO_NAME,
+    price: asText(field(record, 'price')) ?? NO_PRICE,
     label: unitLabel(
       asString(field(record, 'duration_label')) ?? '',
       asInteger(field(record, 'duration')) ?? DEFAULT_DURATION,
@@ -44,11 +34,6 @@ export function readServiceRecord(value: JsonValue): ServiceRecord {
 function unitLabel(durationLabel: string, duration: bigint): string {
   if (durationLabel !== '') return durationLabel;
   return duration <= 0n ? replyTexts.perService : replyTexts.minutes(duration);
-}
-
-function shown(value: JsonValue | undefined, missing: string): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? missing : textualForm(value);
 }
 
 /** The services of a Service list reply in its order, or undefined when it is not an array. */
