@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useDialogClearance } from '../ui/dialogSpace';
+import { FormField } from '../ui/FormField';
 import { authTexts } from './texts';
 
 interface Props {
@@ -35,10 +36,9 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
       <Dialog visible={visible} onDismiss={dismiss} style={clearance}>
         <Dialog.Title>{authTexts.devLoginTitle}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <FormField
             mode="outlined"
             label={authTexts.targetEmail}
-            accessibilityLabel={authTexts.targetEmail}
             value={email}
             onChangeText={setEmail}
             // Android would capitalise "demo@…", and the backend compares e-mails exactly.
@@ -46,10 +46,9 @@ export function DevLoginDialog({ visible, onDismiss, onSubmit }: Props) {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <TextInput
+          <FormField
             mode="outlined"
             label={authTexts.masterKey}
-            accessibilityLabel={authTexts.masterKey}
             value={key}
             onChangeText={setKey}
             secureTextEntry

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pendingPosition, switchIsOn, type AdminState } from './adminState';
 import { CategoryMenu } from './CategoryMenu';
-import { FormField } from './FormField';
+import { FormField } from '../../ui/FormField';
 import { GpsButton } from './GpsButton';
 import type { TextField } from '../../core/api/profileRecord';
 import { SwitchRow } from './SwitchRow';

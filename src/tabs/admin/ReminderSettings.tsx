@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { interFont } from '../../ui/fontFamilies';
-import { FormField } from './FormField';
+import { FormField } from '../../ui/FormField';
 import { ReminderSlider } from './ReminderSlider';
 import { adminTexts } from './texts';
 

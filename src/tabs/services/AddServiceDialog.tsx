@@ -1,17 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  TextInput,
-  Tooltip,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Dialog, IconButton, Portal, Tooltip, useTheme } from 'react-native-paper';
 
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useDialogClearance } from '../../ui/dialogSpace';
+import { FormField } from '../../ui/FormField';
 import { useLifetime } from '../../lib/lifetime';
 import { useNotices } from '../../ui/notices';
 import { useOneAtATime } from '../../lib/oneAtATime';
@@ -78,28 +71,25 @@ export function AddServiceDialog({ visible, onClose, onAdd }: Props) {
         <Dialog.Title>{servicesTexts.dialogTitle}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            <TextInput
+            <FormField
               mode="outlined"
               label={servicesTexts.name}
-              accessibilityLabel={servicesTexts.name}
               value={nameText}
               onChangeText={setNameText}
             />
-            <TextInput
+            <FormField
               mode="outlined"
               label={servicesTexts.priceField}
-              accessibilityLabel={servicesTexts.priceField}
               keyboardType="numeric"
               value={priceText}
               onChangeText={setPriceText}
             />
             {isCustomUnit ? (
               <View style={styles.customUnit}>
-                <TextInput
+                <FormField
                   mode="outlined"
                   style={styles.customUnitField}
                   label={servicesTexts.ownUnit}
-                  accessibilityLabel={servicesTexts.ownUnit}
                   placeholder={servicesTexts.ownUnitPlaceholder}
                   autoFocus
                   value={customUnitText}
