@@ -119,13 +119,12 @@ export function askNotificationPermission(platform: PlatformAdapters): void {
 
 /** Tells the backend this device's push token with the stored API token, if one is stored; never rejects. */
 export async function updateFcmToken(dependencies: AppDependencies, userId: bigint): Promise<void> {
-  try {
-    const apiToken = await storedApiToken(dependencies.session);
-    if (apiToken !== null) await registerDeviceToken(dependencies, { userId, apiToken });
-  } catch (error) {
-    // Sent again the next time the home screen opens.
-    debugLog('The device token was not registered', error);
-  }
+  // registerDeviceToken ignores its own failures; only the store's is left to catch here.
+  const apiToken = await storedApiToken(dependencies.session).catch((error: unknown) => {
+    debugLog('The device token was not sent: the session store could not be read', error);
+    return null;
+  });
+  if (apiToken !== null) await registerDeviceToken(dependencies, { userId, apiToken });
 }
 
 function ignore() {}
