@@ -13,7 +13,7 @@ import type {
 // data is the same on every run (no randomness), so that figures can be compared.
 
 export const BENCH_EMAIL = 'bench@tarvelo.ro';
-export const BENCH_PROVIDER_ID = 9007199254741001n;
+const BENCH_PROVIDER_ID = 9007199254741001n;
 // Record ids start far above those of the demo data.
 const FIRST_RECORD_ID = 9007199254750000n;
 

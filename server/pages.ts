@@ -2,7 +2,7 @@ import type { Appointment, Provider } from './store';
 
 // The booking service's web pages. Every value that reaches the markup passes escapeHtml.
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

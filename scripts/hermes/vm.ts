@@ -16,7 +16,7 @@ export const HERMES_RELEASE = 'Hermes V1, release 250829098.0.17';
 const DEFAULT_VM = join('..', 'shared', 'tools', 'hermes-v1', 'hermes');
 
 /** Where the VM is looked for: HERMES_VM, relative to the project unless absolute. */
-export function hermesVmPath(): string {
+function hermesVmPath(): string {
   return resolve(ROOT, process.env.HERMES_VM || DEFAULT_VM);
 }
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const TEST_CLIENT_ID = '1234-tarvelo-test.apps.googleusercontent.com';
+const TEST_CLIENT_ID = '1234-tarvelo-test.apps.googleusercontent.com';
 
 export interface GoogleIssuer {
   /** The backend settings that make it trust this issuer's keys. */

@@ -1,5 +1,5 @@
 /** The build setting that names the booking service's origin. */
-export const WEB_ORIGIN_SETTING = 'EXPO_PUBLIC_WEB_ORIGIN';
+const WEB_ORIGIN_SETTING = 'EXPO_PUBLIC_WEB_ORIGIN';
 
 // The local backend, for the browser preview, the tests, exports and development builds.
 const DEFAULT_WEB_ORIGIN = 'http://127.0.0.1:8787';
