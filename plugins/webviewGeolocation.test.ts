@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { onPath, reportMissingTool } from '../scripts/missingTool';
 import { run } from '../scripts/processes';
 
 // The app patches react-native-webview's Android prompt handler (patches/, applied by
@@ -25,18 +26,19 @@ function javaSources(folder: string): string[] {
 // One JVM at a time, small: the test runs beside the rest of the suite.
 const SMALL_JVM = ['-XX:TieredStopAtLevel=1', '-XX:+UseSerialGC', '-XX:CICompilerCount=1'];
 
+const jdk = onPath('javac', 'java');
+if (!jdk) reportMissingTool('No JDK (javac, java) on PATH', "the web view patch's Java checks");
+
 let classes: string;
 
-beforeAll(async () => {
+async function compile(): Promise<void> {
   classes = mkdtempSync(join(tmpdir(), 'webview-geolocation-'));
   await run(
     'javac',
     [...SMALL_JVM.map((flag) => `-J${flag}`), '-d', classes, ...javaSources(CHECKS), CHROME_CLIENT],
     {},
   );
-}, 60_000);
-
-afterAll(() => rmSync(classes, { recursive: true, force: true }));
+}
 
 /**
  * Runs the prompt for each case: the object the view holds (null: none), the asking origin,
@@ -57,11 +59,14 @@ async function prompt(cases: [string | null, string][]): Promise<string[]> {
   return printed.trim().split('\n');
 }
 
-describe("the web view's geolocation prompt on Android", () => {
-  it('is the patched source that install put in place', async () => {
-    // Fails unless the installed file is the library's with exactly this patch applied.
-    await run('git', ['apply', '--check', '--reverse', PATCH], {});
-  });
+it('the web view library is the patched source that install put in place', async () => {
+  // Fails unless the installed file is the library's with exactly this patch applied.
+  await run('git', ['apply', '--check', '--reverse', PATCH], {});
+});
+
+(jdk ? describe : describe.skip)("the web view's geolocation prompt on Android", () => {
+  beforeAll(compile, 60_000);
+  afterAll(() => rmSync(classes, { recursive: true, force: true }));
 
   it('grants the service origin alone, on a precise or an approximate grant, remembering only a grant, and nothing when the view names no origin', async () => {
     const cases: [string | null, string, string][] = [

@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { reportMissingTool } from '../missingTool';
 import { run } from '../processes';
 
 const ROOT = join(__dirname, '..', '..');
@@ -20,17 +21,11 @@ function hermesVmPath(): string {
   return resolve(ROOT, process.env.HERMES_VM || DEFAULT_VM);
 }
 
-/**
- * The VM's path, or undefined when there is none there: then the one line that says so is
- * written, and a run under CI (CI set) fails instead, so that its checks are never skipped
- * unseen.
- */
+/** The VM's path, or undefined when there is none there (see `reportMissingTool`). */
 export function findHermesVm(): string | undefined {
   const path = hermesVmPath();
   if (existsSync(path)) return path;
-  const line = `No Hermes VM at ${path} (set HERMES_VM): the checks and figures on Hermes are skipped`;
-  if (process.env.CI) throw new Error(line.replace('are skipped', 'cannot run'));
-  process.stderr.write(`${line}\n`);
+  reportMissingTool(`No Hermes VM at ${path} (set HERMES_VM)`, 'the checks and figures on Hermes');
   return undefined;
 }
 
